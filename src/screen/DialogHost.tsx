@@ -1,0 +1,51 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { TextDialog } from './TextDialog';
+
+export interface DialogHostHandle {
+  /** Opens a dialog above everything shown so far; settles once the user dismisses it. */
+  showText(text: string): Promise<void>;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly text: string;
+  readonly dismiss: () => void;
+}
+
+const DialogHostContext = createContext<DialogHostHandle | null>(null);
+
+/** Holds the app's open dialogs, newest on top, so an action can await one's dismissal. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const nextId = useRef(0);
+
+  const showText = useCallback(
+    (text: string) =>
+      new Promise<void>((resolve) => {
+        const id = nextId.current++;
+        const dismiss = () => {
+          setOpen((dialogs) => dialogs.filter((dialog) => dialog.id !== id));
+          resolve();
+        };
+        setOpen((dialogs) => [...dialogs, { id, text, dismiss }]);
+      }),
+    [],
+  );
+  const handle = useMemo(() => ({ showText }), [showText]);
+
+  return (
+    <DialogHostContext.Provider value={handle}>
+      {children}
+      {open.map((dialog) => (
+        <TextDialog key={dialog.id} text={dialog.text} onDismiss={dialog.dismiss} />
+      ))}
+    </DialogHostContext.Provider>
+  );
+}
+
+export function useDialogHost(): DialogHostHandle {
+  const handle = useContext(DialogHostContext);
+  if (handle === null) throw new Error('useDialogHost must be used inside a DialogHost');
+  return handle;
+}

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { defaultDeviceProfile } from '../services/simulatedAndroid';
+import { ServicesProvider, type Services } from '../services/Services';
+import { deferred, fakeAndroidIdService, fakeDeviceInformation, fakeServices } from '../services/testing/fakeServices';
+import { collectUnhandledRejections, rejectionsReported } from '../services/testing/unhandledRejections';
+import { DialogHost } from './DialogHost';
+import { HomePage } from './HomePage';
+
+const asIs = { normalizer: (text: string) => text };
+
+function renderScreen(services: Partial<Services> = {}) {
+  render(
+    <ServicesProvider services={fakeServices(services)}>
+      <DialogHost>
+        <HomePage />
+      </DialogHost>
+    </ServicesProvider>,
+  );
+}
+
+/** Every text on the screen, top to bottom, spaces kept. */
+function screenTexts(): string[] {
+  return screen.getAllByText(/[\s\S]*/, asIs).map((element) => String(element.props.children));
+}
+
+const labelStartingWith = (prefix: string) => screen.getByText(new RegExp(`^${prefix}`), asIs).props.children as string;
+
+const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
+
+/** Lets pending service answers and the renders they cause settle. */
+const settle = () => act(async () => {});
+
+describe('the identifier screen', () => {
+  it('shows four buttons, each followed by its label at one space', () => {
+    renderScreen();
+    expect(screenTexts()).toEqual([
+      'Get AndroidID',
+      'androidID:  ',
+      'Get Android DeviceID',
+      'android deviceID:  ',
+      'Get WindowsID',
+      'windowsID:  ',
+      'Get Motherboard UUID',
+      'motherboardUUID:  ',
+    ]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? button.props['aria-label'])).toEqual([
+      'Get AndroidID',
+      'Get Android DeviceID',
+      'Get WindowsID',
+      'Get Motherboard UUID',
+    ]);
+  });
+
+  it.each([
+    ['Get WindowsID', 5],
+    ['Get Motherboard UUID', 7],
+  ])('"%s" writes "Somente Windows" into its own label only, however often pressed', async (caption, index) => {
+    renderScreen();
+    const before = screenTexts();
+    const expected = [...before];
+    expected[index] = before[index]!.slice(0, -1) + 'Somente Windows';
+
+    await press(caption);
+    expect(screenTexts()).toEqual(expected);
+    await press(caption);
+    expect(screenTexts()).toEqual(expected);
+  });
+});
+
+describe('"Get AndroidID"', () => {
+  const rejections = collectUnhandledRejections();
+
+  it.each([
+    ['the ID as delivered', 'a3f1C29e 5b7d', 'androidID: a3f1C29e 5b7d'],
+    ['an empty text', '', 'androidID: '],
+  ])('shows %s', async (_, answer, label) => {
+    renderScreen({ androidId: fakeAndroidIdService(async () => answer) });
+    press('Get AndroidID');
+    await settle();
+    expect(labelStartingWith('androidID: ')).toBe(label);
+  });
+
+  it.each([
+    ['nothing', async () => null],
+    ['an error of the system', async () => Promise.reject(new Error('settings provider gone'))],
+  ])('leaves the label as it was on an answer of %s, and reports it unhandled', async (_, answer) => {
+    renderScreen({ androidId: fakeAndroidIdService(async () => 'first', answer) });
+    press('Get AndroidID');
+    await settle();
+    press('Get AndroidID');
+    await settle();
+    await rejectionsReported();
+    expect(labelStartingWith('androidID: ')).toBe('androidID: first');
+    expect(rejections).toEqual([expect.any(Error)]);
+  });
+
+  it('asks the system on every press and shows the answer that comes last', async () => {
+    const first = deferred<string | null>();
+    const second = deferred<string | null>();
+    const service = fakeAndroidIdService(() => first.promise, () => second.promise);
+    renderScreen({ androidId: service });
+
+    press('Get AndroidID');
+    press('Get AndroidID');
+    expect(service.queries).toBe(2);
+    await act(async () => second.resolve('second'));
+    expect(labelStartingWith('androidID: ')).toBe('androidID: second');
+    await act(async () => first.resolve('first'));
+    expect(labelStartingWith('androidID: ')).toBe('androidID: first');
+  });
+});
+
+describe('"Get Android DeviceID"', () => {
+  const rejections = collectUnhandledRejections();
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  const device = (changes: Record<string, unknown> = {}) => async () => ({ ...structuredClone(defaultDeviceProfile), ...changes });
+  const dialog = () => screen.queryByLabelText('Device information');
+  /** The back action, on the dialog on top. */
+  const dismiss = () =>
+    act(async () => {
+      fireEvent(screen.getAllByLabelText('Device information').at(-1)!, 'requestClose');
+    });
+
+  it('shows the whole record in a dialog, then logs it, then shows its display value', async () => {
+    renderScreen({ newDeviceInformationService: fakeDeviceInformation(device({ vendorExtra: 'kept' })).newDeviceInformationService });
+    press('Get Android DeviceID');
+    await settle();
+
+    const text = screen.getByText(/^DeviceInformationRecord\{data: \{version: \{baseOS: , codename: REL/).props.children as string;
+    expect(text).toMatch(/, vendorExtra: kept\}\}$/);
+    expect(dialog()).not.toBeNull();
+    expect(labelStartingWith('android deviceID: ')).toBe('android deviceID:  ');
+    expect(log).not.toHaveBeenCalled();
+
+    await dismiss();
+    expect(dialog()).toBeNull();
+    expect(log.mock.calls).toEqual([[text]]);
+    expect(labelStartingWith('android deviceID: ')).toBe(`android deviceID: ${defaultDeviceProfile.display}`);
+  });
+
+  it('shows an empty display value as nothing after the prefix', async () => {
+    renderScreen({ newDeviceInformationService: fakeDeviceInformation(device({ display: '' })).newDeviceInformationService });
+    press('Get Android DeviceID');
+    await settle();
+    await dismiss();
+    expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: ');
+  });
+
+  it.each([
+    ['a map without board', device({ board: undefined })],
+    ['a whole number as model', device({ model: 7 })],
+    ['an answer that is not a map', async () => 'not a map'],
+    ['an error of the system', async () => Promise.reject(new Error('package manager died'))],
+  ])('opens no dialog and changes nothing for %s', async (_, fetch) => {
+    renderScreen({ newDeviceInformationService: fakeDeviceInformation(fetch).newDeviceInformationService });
+    press('Get Android DeviceID');
+    await settle();
+    await rejectionsReported();
+    expect(dialog()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(labelStartingWith('android deviceID: ')).toBe('android deviceID:  ');
+    expect(rejections).toEqual([expect.any(Error)]);
+  });
+
+  it('runs each press on its own: a fresh query, its own dialog, the last dismissal decides', async () => {
+    const first = deferred<unknown>();
+    const fake = fakeDeviceInformation(
+      () => first.promise,
+      device({ display: 'second' }),
+    );
+    renderScreen({ newDeviceInformationService: fake.newDeviceInformationService });
+
+    press('Get Android DeviceID');
+    press('Get Android DeviceID');
+    expect(fake.handlesMade).toBe(2);
+    await settle();
+    await act(async () => first.resolve({ ...structuredClone(defaultDeviceProfile), display: 'first' }));
+    expect(screen.getAllByLabelText('Device information')).toHaveLength(2);
+
+    await dismiss();
+    expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: first');
+    await dismiss();
+    expect(dialog()).toBeNull();
+    expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: second');
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,89 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../app/theme';
+import type { AndroidIdService } from '../services/AndroidIdService';
+import type { NewDeviceInformationService } from '../services/DeviceInformationService';
+import { useServices } from '../services/Services';
+import { useDialogHost, type DialogHostHandle } from './DialogHost';
+import { FilledButton } from './FilledButton';
+import { IdentifierLabel } from './IdentifierLabel';
+
+interface _HomePageState {
+  readonly androidId: string;
+  readonly androidDeviceId: string;
+  readonly windowsId: string;
+  readonly motherboardUUID: string;
+}
+
+const initialState: _HomePageState = { androidId: ' ', androidDeviceId: ' ', windowsId: ' ', motherboardUUID: ' ' };
+
+const windowsOnly = 'Somente Windows';
+
+/** Writes one field and asks for the screen to be drawn again. */
+type Render = (field: keyof _HomePageState, text: string) => void;
+
+async function _getAndroidId(service: AndroidIdService, render: Render): Promise<void> {
+  const androidId = await service.androidId();
+  if (androidId === null) throw new Error('The system gave no Android ID');
+  render('androidId', androidId);
+}
+
+async function _getAndroidDeviceId(
+  dialogs: DialogHostHandle,
+  newService: NewDeviceInformationService,
+  render: Render,
+): Promise<void> {
+  const record = await newService().deviceInformation();
+  const text = record.toString();
+  await dialogs.showText(text);
+  console.log(text);
+  render('androidDeviceId', record.display);
+}
+
+async function _getWindowsId(render: Render): Promise<void> {
+  render('windowsId', windowsOnly);
+}
+
+async function _getMotherboardUUID(render: Render): Promise<void> {
+  render('motherboardUUID', windowsOnly);
+}
+
+export function HomePage() {
+  const [state, setState] = useState(initialState);
+  const services = useServices();
+  const dialogs = useDialogHost();
+
+  // Stable handlers, so a press redraws only the label whose text changed. Nobody awaits an
+  // action: a failure stays an unhandled rejection, reported by the runtime on the console.
+  const presses = useMemo(() => {
+    const render: Render = (field, text) => setState((current) => ({ ...current, [field]: text }));
+    return {
+      androidId: () => void _getAndroidId(services.androidId, render),
+      androidDeviceId: () => void _getAndroidDeviceId(dialogs, services.newDeviceInformationService, render),
+      windowsId: () => void _getWindowsId(render),
+      motherboardUUID: () => void _getMotherboardUUID(render),
+    };
+  }, [services, dialogs]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
+        <IdentifierLabel text={'androidID: ' + state.androidId} />
+        <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
+        <IdentifierLabel text={'android deviceID: ' + state.androidDeviceId} />
+        <FilledButton caption="Get WindowsID" onPress={presses.windowsId} />
+        <IdentifierLabel text={'windowsID: ' + state.windowsId} />
+        <FilledButton caption="Get Motherboard UUID" onPress={presses.motherboardUUID} />
+        <IdentifierLabel text={'motherboardUUID: ' + state.motherboardUUID} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
+});

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AndroidIdService } from './AndroidIdService';
+import type { NewDeviceInformationService } from './DeviceInformationService';
+
+export interface Services {
+  readonly androidId: AndroidIdService;
+  readonly newDeviceInformationService: NewDeviceInformationService;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('useServices must be used inside a ServicesProvider');
+  return services;
+}

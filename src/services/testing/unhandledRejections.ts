@@ -1,0 +1,30 @@
+declare global {
+  /** The real Node process, set by the test environment; the sandbox's own process can't see rejections. */
+  var hostProcess: NodeJS.Process;
+}
+
+/**
+ * Collects, for each test of the calling block, the rejections that nobody handled, in place of
+ * the runner's own handler, which would fail the test on them.
+ */
+export function collectUnhandledRejections(): unknown[] {
+  const seen: unknown[] = [];
+  const collect = (reason: unknown) => seen.push(reason);
+  let runnerHandlers: NodeJS.UnhandledRejectionListener[] = [];
+  beforeEach(() => {
+    seen.length = 0;
+    runnerHandlers = hostProcess.listeners('unhandledRejection');
+    hostProcess.removeAllListeners('unhandledRejection');
+    hostProcess.on('unhandledRejection', collect);
+  });
+  afterEach(async () => {
+    // Node reports a rejection only after the microtasks of its turn have run.
+    await new Promise((resolve) => setImmediate(resolve));
+    hostProcess.off('unhandledRejection', collect);
+    for (const handler of runnerHandlers) hostProcess.on('unhandledRejection', handler);
+  });
+  return seen;
+}
+
+/** Waits until Node has reported this turn's unhandled rejections. */
+export const rejectionsReported = () => new Promise((resolve) => setImmediate(resolve));
