@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# Compiles the Android module's Kotlin against a compile-only model of the Android and Expo APIs
+# it touches, and runs the JVM tests of the device-information builder. One kotlinc run, since
+# kotlinc takes seconds to start.
+set -euo pipefail
+
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+native="$root/src/services/native/device-identifiers"
+kotlin_home="$root/node_modules/kotlin-compiler"
+emulator_utilities="$root/node_modules/expo-modules-core/android/src/main/java/expo/modules/core/utilities/EmulatorUtilities.kt"
+out="$root/build/kotlin-check"
+
+if ! command -v java >/dev/null 2>&1; then
+  echo "kotlin-check: java not found; install a JDK (17) to run the Kotlin checks." >&2
+  exit 1
+fi
+for needed in "$kotlin_home/bin/kotlinc" "$emulator_utilities"; do
+  if [ ! -e "$needed" ]; then
+    echo "kotlin-check: $needed is missing; run npm install." >&2
+    exit 1
+  fi
+done
+
+# The builder has to stay runnable on a plain JVM, which is what makes it testable here.
+pure_files=("$native"/android/src/main/java/com/deviceids/identifiers/{DeviceFacts,DeviceInformationMap}.kt)
+if grep -nE '^import (android|androidx|expo|com\.facebook)\.' "${pure_files[@]}"; then
+  echo "kotlin-check: the builder and its facts must not import Android or Expo." >&2
+  exit 1
+fi
+
+rm -rf "$out"
+mkdir -p "$out"
+
+echo "kotlin-check: compiling the module, its reader and the tests against the model"
+"$kotlin_home/bin/kotlinc" \
+  -language-version 2.1 -api-version 2.1 -jvm-target 17 -Werror \
+  -cp "$kotlin_home/lib/kotlin-test.jar" \
+  -Xjava-source-roots="$native/jvm-check/model" \
+  -d "$out/classes" \
+  "$native/android/src/main/java" \
+  "$native/jvm-check" \
+  "$emulator_utilities"
+echo "kotlin-check: module and reader compile"
+
+# The model's Expo classes must not be there at run time: the builder and its tests need none of
+# them (the Android model has no bytecode at all), so a stray dependency fails loudly here.
+rm -rf "$out/classes/expo"
+
+java -cp "$out/classes:$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar" \
+  com.deviceids.identifiers.RunChecksKt
