@@ -69,7 +69,7 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
         <IdentifierLabel text={'androidID: ' + state.androidId} />
         <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />

@@ -1,0 +1,184 @@
+// The exported web build in Chromium, used as a person would: click, read, dismiss.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+
+import { exportWeb, launchChromium, phoneViewport, serve } from '../scripts/lib/webPreview.mjs';
+import { answeringWith, deviceRecord } from './deviceRecord.mjs';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+let build;
+let server;
+let browser;
+
+before(async () => {
+  browser = await launchChromium();
+  build = exportWeb();
+  server = await serve(build.outputDir);
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  build?.remove();
+});
+
+/**
+ * A fresh page on the app. `device` replaces the simulated device's answers; it is passed as
+ * source text because it runs in the page, before the app's script.
+ */
+async function openApp({ device, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme });
+  if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(server.url);
+  await page.getByRole('button', { name: 'Get AndroidID' }).waitFor();
+  return { page, consoleLines, pageErrors, close: () => context.close() };
+}
+
+const label = (page, prefix) =>
+  page.locator(`text=/^${prefix}/`).evaluate((element) => element.textContent);
+
+async function auditAccessibility(page) {
+  await page.evaluate(axeSource);
+  // The screen has no title by design, so there is no heading for axe's heading rule to find.
+  const { violations } = await page.evaluate(() =>
+    globalThis.axe.run(document, { rules: { 'page-has-heading-one': { enabled: false } } }),
+  );
+  return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+describe('the identifier screen', () => {
+  test('opens on four buttons and their labels, in one centred, evenly spaced column', async () => {
+    const { page, close } = await openApp();
+    const buttons = page.getByRole('button');
+    assert.deepEqual(await buttons.allTextContents(), [
+      'Get AndroidID',
+      'Get Android DeviceID',
+      'Get WindowsID',
+      'Get Motherboard UUID',
+    ]);
+    assert.equal(await label(page, 'androidID: '), 'androidID:  ');
+    assert.equal(await label(page, 'motherboardUUID: '), 'motherboardUUID:  ');
+
+    const boxes = await page.evaluate(() => {
+      const column = document.querySelector('[role="button"]').parentElement;
+      const box = (element) => element.getBoundingClientRect();
+      return { column: box(column), children: [...column.children].map((child) => box(child)) };
+    });
+    assert.equal(boxes.children.length, 8);
+    const gaps = [boxes.children[0].top - boxes.column.top];
+    boxes.children.forEach((child, index) => {
+      const next = boxes.children[index + 1];
+      gaps.push((next ? next.top : boxes.column.bottom) - child.bottom);
+      assert.ok(Math.abs(child.left + child.width / 2 - phoneViewport.width / 2) < 1, `element ${index} is centred`);
+    });
+    assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1, `gaps are equal: ${gaps.join(', ')}`);
+    assert.deepEqual(await auditAccessibility(page), []);
+    await close();
+  });
+
+  test('the Windows-only buttons each fill only their own label', async () => {
+    const { page, close } = await openApp();
+    await page.getByRole('button', { name: 'Get WindowsID' }).click();
+    assert.equal(await label(page, 'windowsID: '), 'windowsID: Somente Windows');
+    assert.equal(await label(page, 'motherboardUUID: '), 'motherboardUUID:  ');
+    await page.getByRole('button', { name: 'Get Motherboard UUID' }).click();
+    assert.equal(await label(page, 'motherboardUUID: '), 'motherboardUUID: Somente Windows');
+    assert.equal(await label(page, 'androidID: '), 'androidID:  ');
+    await close();
+  });
+
+  test('stays in its light theme when the system is dark', async () => {
+    const background = async (colorScheme) => {
+      const { page, close } = await openApp({ colorScheme });
+      const color = await page
+        .getByRole('button', { name: 'Get AndroidID' })
+        .evaluate((element) => getComputedStyle(element.parentElement).backgroundColor);
+      await close();
+      return color;
+    };
+    assert.equal(await background('dark'), await background('light'));
+  });
+});
+
+describe('"Get AndroidID"', () => {
+  test('shows the simulated device\'s Android ID', async () => {
+    const { page, close } = await openApp();
+    await page.getByRole('button', { name: 'Get AndroidID' }).click();
+    await page.getByText(/^androidID: [0-9a-f]{16}$/).waitFor();
+    await close();
+  });
+
+  test('leaves the label alone on an answer of nothing, and the failure reaches the console', async () => {
+    const { page, pageErrors, close } = await openApp({ device: '{ androidId: async () => null }' });
+    await page.getByRole('button', { name: 'Get AndroidID' }).click();
+    await page.waitForTimeout(100);
+    assert.equal(await label(page, 'androidID: '), 'androidID:  ');
+    assert.deepEqual(pageErrors, ['The system gave no Android ID']);
+    await close();
+  });
+});
+
+describe('"Get Android DeviceID"', () => {
+  test('shows the record in a modal dialog, logs it on dismissal, then shows its display value', async () => {
+    const { page, consoleLines, close } = await openApp();
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    const text = await dialog.innerText();
+    assert.match(text, /^DeviceInformationRecord\{data: \{version: \{baseOS: , codename: REL, .*\}, board: /);
+    assert.match(text, /, serialNumber: unknown, isLowRamDevice: false\}\}$/);
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID:  ');
+    assert.deepEqual(await auditAccessibility(page), []);
+    assert.deepEqual(consoleLines.filter((line) => line.type === 'log'), []);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(consoleLines.filter((line) => line.type === 'log').map((line) => line.text), [text]);
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    await close();
+  });
+
+  test('a tap outside closes the dialog; a long record scrolls inside it', async () => {
+    const extras = Object.fromEntries(Array.from({ length: 400 }, (_, index) => [`extra${index}`, `value ${index}`]));
+    const { page, close } = await openApp({ device: answeringWith({ ...deviceRecord, ...extras }) });
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const scroller = await page.getByText(/^DeviceInformationRecord/).evaluate((text) => {
+      let element = text;
+      while (element && getComputedStyle(element).overflowY !== 'auto' && getComputedStyle(element).overflowY !== 'scroll') {
+        element = element.parentElement;
+      }
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, scrollHeight: element.scrollHeight, clientHeight: element.clientHeight };
+    });
+    assert.ok(scroller.top >= 0 && scroller.bottom <= phoneViewport.height, 'the dialog stays on the screen');
+    assert.ok(scroller.scrollHeight > scroller.clientHeight, 'the record scrolls');
+
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: UQ1A.240205.004');
+    await close();
+  });
+
+  test('a map that breaks the key table opens nothing and changes nothing', async () => {
+    const { page, consoleLines, pageErrors, close } = await openApp({ device: answeringWith({ ...deviceRecord, model: 42 }) });
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    await page.waitForTimeout(100);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID:  ');
+    assert.deepEqual(consoleLines.filter((line) => line.type === 'log'), []);
+    assert.deepEqual(pageErrors, ['"model" must be a text, not number 42']);
+    await close();
+  });
+});
+
