@@ -1,0 +1,206 @@
+// Checks the Android build configuration without Gradle: generates the native project into a
+// temporary copy of the app, then asserts on the generated files, the Hermes bundle and the
+// native module autolinking. Runs offline; never writes into the repository.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appConfig = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo;
+
+// What the prebuild template's main manifest requests beyond INTERNET.
+const TEMPLATE_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const INTERNET = 'android.permission.INTERNET';
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'web-build', '.expo', 'build']);
+
+const results = { passed: 0, failed: 0 };
+
+function check(name, fn) {
+  try {
+    fn();
+    results.passed += 1;
+    console.log(`  ok   ${name}`);
+  } catch (error) {
+    results.failed += 1;
+    console.log(`  FAIL ${name}\n       ${String(error.message).split('\n').join('\n       ')}`);
+  }
+}
+
+function run(cwd, bin, args) {
+  const result = spawnSync(process.execPath, [path.join(repoRoot, 'node_modules', '.bin', bin), ...args], {
+    cwd,
+    encoding: 'utf8',
+    timeout: 240_000,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  assert.equal(result.status, 0, `${bin} ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`}):\n${output.slice(-3000)}`);
+  return result.stdout;
+}
+
+function copyProject(target) {
+  fs.cpSync(repoRoot, target, {
+    recursive: true,
+    filter: (source) => path.dirname(source) !== repoRoot || !NOT_COPIED.has(path.basename(source)),
+  });
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function tags(xml, name) {
+  return [...xml.matchAll(new RegExp(`<${name}(?=[\\s/>])[^>]*>`, 'g'))].map(([tag]) =>
+    Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value])),
+  );
+}
+
+function permissionsIn(manifestXml) {
+  const entries = tags(manifestXml, 'uses-permission');
+  return {
+    removed: entries.filter((e) => e['tools:node'] === 'remove').map((e) => e['android:name']),
+    requested: entries.filter((e) => e['tools:node'] !== 'remove').map((e) => e['android:name']),
+  };
+}
+
+function stringResource(stringsXml, name) {
+  return stringsXml.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
+}
+
+function checkGeneratedProject(android, project) {
+  const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+  const mainManifest = read('app/src/main/AndroidManifest.xml');
+  const main = permissionsIn(mainManifest);
+
+  check('gradle.properties builds arm64-v8a only, with the SDK default engine and architecture', () => {
+    const properties = read('gradle.properties');
+    const property = (key) => properties.match(new RegExp(`^${key}=(.*)$`, 'm'))?.[1];
+    assert.equal(property('reactNativeArchitectures'), 'arm64-v8a');
+    assert.equal(property('hermesEnabled'), 'true');
+    assert.equal(property('newArchEnabled'), 'true');
+  });
+
+  check('the release manifest overlay removes INTERNET', () => {
+    const release = permissionsIn(read('app/src/release/AndroidManifest.xml'));
+    assert.ok(release.removed.includes(INTERNET), `removed: ${release.removed.join(', ')}`);
+    assert.deepEqual(release.requested, []);
+  });
+
+  check('the main manifest blocks the template permissions and requests only INTERNET', () => {
+    for (const permission of TEMPLATE_PERMISSIONS) {
+      assert.ok(main.removed.includes(permission), `${permission} is not blocked`);
+    }
+    assert.deepEqual(main.requested, [INTERNET]);
+    assert.doesNotMatch(mainManifest, /<uses-permission-sdk-23\b/);
+  });
+
+  check("every permission a linked library's manifest requests is blocked for release", () => {
+    const unblocked = [];
+    for (const { packageName, manifest } of libraryManifests(project)) {
+      for (const permission of permissionsIn(manifest).requested) {
+        if (permission !== INTERNET && !main.removed.includes(permission)) {
+          unblocked.push(`${permission} (${packageName})`);
+        }
+      }
+    }
+    assert.deepEqual(unblocked, []);
+  });
+
+  check('application id, app name and light style are as configured', () => {
+    const strings = read('app/src/main/res/values/strings.xml');
+    assert.match(read('app/build.gradle'), new RegExp(`applicationId ['"]${appConfig.android.package}['"]`));
+    assert.equal(stringResource(strings, 'app_name'), appConfig.name);
+    assert.equal(stringResource(strings, 'expo_system_ui_user_interface_style'), 'light');
+    const [activity] = tags(mainManifest, 'activity');
+    assert.equal(activity['android:screenOrientation'], 'portrait');
+  });
+
+  check('the per-app locale config lists only en-US and the manifest references it', () => {
+    const locales = tags(read('app/src/main/res/xml/locales_config.xml'), 'locale').map((l) => l['android:name']);
+    assert.deepEqual(locales, ['en-US']);
+    const [application] = tags(mainManifest, 'application');
+    assert.equal(application['android:localeConfig'], '@xml/locales_config');
+  });
+
+  check("the launcher icon and the launch window use the app's own art", () => {
+    assert.match(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), /@mipmap\/ic_launcher_foreground/);
+    const res = path.join(android, 'app/src/main/res');
+    const logos = fs.readdirSync(res).filter((dir) => fs.existsSync(path.join(res, dir, 'splashscreen_logo.png')));
+    assert.deepEqual(logos, ['drawable-xxxhdpi']);
+    const logo = fs.readFileSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png'));
+    assert.ok(logo.equals(fs.readFileSync(path.join(repoRoot, 'assets/splash-icon.png'))));
+  });
+}
+
+function resolvedAndroidProjects(project) {
+  const resolved = JSON.parse(run(project, 'expo-modules-autolinking', ['resolve', '-p', 'android', '--json']));
+  return resolved.modules.flatMap((module) =>
+    module.projects.map((entry) => ({ packageName: module.packageName, ...entry })),
+  );
+}
+
+function libraryManifests(project) {
+  return resolvedAndroidProjects(project)
+    .map((entry) => ({ ...entry, file: path.join(entry.sourceDir, 'src/main/AndroidManifest.xml') }))
+    .filter((entry) => fs.existsSync(entry.file))
+    .map((entry) => ({ packageName: entry.packageName, manifest: fs.readFileSync(entry.file, 'utf8') }));
+}
+
+function checkHermesBundle(project) {
+  check('expo export -p android produces a Hermes bytecode bundle', () => {
+    const outDir = path.join(project, 'export-out');
+    run(project, 'expo', ['export', '-p', 'android', '--output-dir', outDir]);
+    const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+    const bundle = metadata.fileMetadata.android.bundle;
+    assert.match(bundle, /\.hbc$/);
+    const head = fs.readFileSync(path.join(outDir, bundle)).subarray(0, HERMES_MAGIC.length);
+    assert.ok(head.equals(HERMES_MAGIC), `bundle starts with ${head.toString('hex')}`);
+  });
+}
+
+function checkAutolinking(project) {
+  check('expo-modules-autolinking verify -p android succeeds', () => {
+    run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
+  });
+
+  check('autolinking resolves the device-identifiers module with its Kotlin class', () => {
+    const moduleDir = path.join(project, 'src/services/native/device-identifiers');
+    const [declared] = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
+    const entry = resolvedAndroidProjects(project).find((p) => p.packageName === 'device-identifiers');
+    assert.ok(entry, 'device-identifiers is not among the resolved modules');
+    assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
+    assert.deepEqual(entry.modules.map((m) => m.classifier), [declared]);
+    assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
+    const className = declared.split('.').pop();
+    const source = path.join(entry.sourceDir, 'src/main/java', ...declared.split('.').slice(0, -1), `${className}.kt`);
+    assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`));
+  });
+}
+
+function main() {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+  const project = path.join(workDir, 'app');
+  try {
+    copyProject(project);
+    let prebuilt = false;
+    check('expo prebuild -p android generates the native project', () => {
+      run(project, 'expo', ['prebuild', '-p', 'android', '--no-install', '--clean']);
+      prebuilt = true;
+    });
+    if (prebuilt) checkGeneratedProject(path.join(project, 'android'), project);
+    checkHermesBundle(project);
+    checkAutolinking(project);
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+  console.log(`android: ${results.passed} passed, ${results.failed} failed`);
+  process.exitCode = results.failed === 0 ? 0 : 1;
+}
+
+main();
