@@ -25,6 +25,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, opacity: 0.32 },
   card: {
+    width: '100%',
     maxWidth: 560,
     maxHeight: '100%',
     borderRadius: 28,
