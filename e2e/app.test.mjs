@@ -170,6 +170,37 @@ describe('"Get Android DeviceID"', () => {
     await close();
   });
 
+  test('presses made while a query is pending open stacked dialogs, each dismissed by itself', async () => {
+    const { page, consoleLines, close } = await openApp({
+      device: `{
+        runs: 0,
+        async deviceInformation() {
+          const run = ++this.runs;
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return { ...${JSON.stringify(deviceRecord)}, display: 'run ' + run };
+        },
+      }`,
+    });
+    const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+    await button.click();
+    await button.click();
+    await page.getByText(/display: run 2/).waitFor();
+    assert.equal(await page.getByText(/^DeviceInformationRecord/).count(), 2);
+    // Only the dialog on top is exposed as the active one.
+    assert.match(await page.getByRole('dialog').innerText(), /display: run 2/);
+
+    await page.keyboard.press('Escape');
+    await page.getByText(/display: run 2/).waitFor({ state: 'detached' });
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: run 2');
+    assert.match(await page.getByRole('dialog').innerText(), /display: run 1/);
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: run 1');
+    assert.equal(consoleLines.filter((line) => line.type === 'log').length, 2);
+    await close();
+  });
+
   test('a map that breaks the key table opens nothing and changes nothing', async () => {
     const { page, consoleLines, pageErrors, close } = await openApp({ device: answeringWith({ ...deviceRecord, model: 42 }) });
     await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
