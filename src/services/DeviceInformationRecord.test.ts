@@ -36,7 +36,7 @@ describe('DeviceInformationRecord.fromMap', () => {
       withVersion({ [key]: undefined }),
       new RegExp(`"version\\.${key}" is missing`),
     ]),
-    ['a map without version', without('version'), /"version\.codename" is missing/],
+    ['a map without version', without('version'), /"version" is missing/],
     ['a null board', withKey('board', null), /"board" is missing/],
     ['a whole number as model', withKey('model', 42), /"model" must be a text, not number 42/],
     ['a text as isPhysicalDevice', withKey('isPhysicalDevice', 'true'), /"isPhysicalDevice" must be a truth value/],
@@ -52,11 +52,10 @@ describe('DeviceInformationRecord.fromMap', () => {
   });
 
   it('accepts absent or null optional keys', () => {
-    const map = validMap();
+    const map: Record<string, unknown> = withVersion({ baseOS: undefined, previewSdkInt: null, securityPatch: undefined });
     for (const key of ['supported32BitAbis', 'supported64BitAbis', 'supportedAbis']) delete map[key];
     map.systemFeatures = null;
-    const record = DeviceInformationRecord.fromMap({ ...map, version: withVersion({ baseOS: undefined, previewSdkInt: null, securityPatch: undefined }).version });
-    expect(record.display).toBe(defaultDeviceProfile.display);
+    expect(DeviceInformationRecord.fromMap(map).display).toBe(defaultDeviceProfile.display);
   });
 
   it('keeps the map as delivered, extra keys and order included', () => {

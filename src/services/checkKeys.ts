@@ -41,7 +41,6 @@ export function checkKeys(map: KeyValueMap, table: KeyTable, path = ''): void {
     const value = map[key];
     if (value === undefined || value === null) {
       if (rule.required) throw new DeviceInformationError(`"${name}" is missing; it must be ${kindNames[rule.kind]}`);
-      if (rule.keys) checkKeys({}, rule.keys, `${name}.`);
       continue;
     }
     if (!isOfKind[rule.kind](value)) {

@@ -22,9 +22,8 @@ export const versionKeys: KeyTable = {
   securityPatch: optional('text'),
 };
 
-// An absent "version" still fails: it counts as an empty map, which lacks codename and the rest.
 export const deviceInformationKeys: KeyTable = {
-  version: { kind: 'map', required: false, keys: versionKeys },
+  version: { kind: 'map', required: true, keys: versionKeys },
   board: required('text'),
   bootloader: required('text'),
   brand: required('text'),
