@@ -1,19 +1,15 @@
-// Deep imports keep the bundle to the modules a light scheme needs; the package's
-// main entry would pull in image quantisation and scoring too.
-import { Hct } from '@material/material-color-utilities/hct/hct.js';
-import { SchemeTonalSpot } from '@material/material-color-utilities/scheme/scheme_tonal_spot.js';
-import { hexFromArgb } from '@material/material-color-utilities/utils/string_utils.js';
-
+// The light tonal-spot scheme of the seed colour, worked out ahead of time: generating it at
+// start-up would put the colour package into the app (a fifth of the web bundle) and redo the
+// same arithmetic on every launch. theme.test.ts derives the scheme from the seed and holds
+// these values to it, so a new seed means new values here.
 export const seedColor = 0xff3f6ea8;
 
-const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), false, 0);
-
 export const colors = {
-  primary: hexFromArgb(scheme.primary),
-  onPrimary: hexFromArgb(scheme.onPrimary),
-  surface: hexFromArgb(scheme.surface),
-  onSurface: hexFromArgb(scheme.onSurface),
-  onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),
-  surfaceContainerHigh: hexFromArgb(scheme.surfaceContainerHigh),
-  scrim: hexFromArgb(scheme.scrim),
+  primary: '#3b608f',
+  onPrimary: '#ffffff',
+  surface: '#f8f9ff',
+  onSurface: '#191c20',
+  onSurfaceVariant: '#43474e',
+  surfaceContainerHigh: '#e7e8ee',
+  scrim: '#000000',
 } as const;
