@@ -1,0 +1,125 @@
+// Turns the measured figures into table rows, each against its floor and target.
+import { gzipLevel } from './exportBundles.mjs';
+import { pressedButtons } from './presses.mjs';
+import { bytes, ms, times } from './table.mjs';
+
+export const targets = {
+  webGzip: 1.2,
+  hermes: 1.05,
+  firstContentfulPaint: 1.25,
+  pressMs: { 1: 8, 4: 16.7 },
+  recordsToJson: 2,
+};
+
+export function bundleRows(app, floor) {
+  const row = (measure, ours, theirs, format, target) => ({
+    measure,
+    median: format(ours),
+    reference: format(theirs),
+    ratio: times(ours / theirs),
+    ...(target && { target: `≤ ${target}× floor`, met: ours / theirs <= target }),
+  });
+  return [
+    row('Web bundle, raw (B)', app.web.raw, floor.web.raw, bytes),
+    row(`Web bundle, gzip -${gzipLevel} (B)`, app.web.gzip, floor.web.gzip, bytes, targets.webGzip),
+    row('Android Hermes bundle, raw (B)', app.android.raw, floor.android.raw, bytes, targets.hermes),
+    row(`Android Hermes bundle, gzip -${gzipLevel} (B)`, app.android.gzip, floor.android.gzip, bytes),
+    row('Modules in the web bundle', app.web.modules, floor.web.modules, String),
+    row('Modules in the Android bundle', app.android.modules, floor.android.modules, String),
+  ];
+}
+
+function spread(summary) {
+  return { median: ms(summary.median), min: ms(summary.min), max: ms(summary.max) };
+}
+
+export function startupRows({ app, floor }) {
+  const fcpRatio = app.firstContentfulPaint.median / floor.firstContentfulPaint.median;
+  return [
+    {
+      measure: 'First contentful paint (ms)',
+      ...spread(app.firstContentfulPaint),
+      reference: ms(floor.firstContentfulPaint.median),
+      ratio: times(fcpRatio),
+      target: `≤ ${targets.firstContentfulPaint}× floor`,
+      met: fcpRatio <= targets.firstContentfulPaint,
+    },
+    {
+      measure: 'Four buttons on screen (ms; floor: its Text)',
+      ...spread(app.visible),
+      reference: ms(floor.visible.median),
+      ratio: times(app.visible.median / floor.visible.median),
+    },
+  ];
+}
+
+export function pressRows(results, throttle) {
+  const limit = targets.pressMs[throttle];
+  const rows = [];
+  for (const button of pressedButtons) {
+    const figures = results[button.key];
+    const name = `CPU ${throttle}×, ${button.caption}`;
+    const start = button.dialog ? 'Escape closing the dialog' : 'click';
+    rows.push({
+      measure: `${name}: ${start} → label (ms)`,
+      ...spread(figures.toLabel),
+      target: `median ≤ ${limit} ms`,
+      met: figures.toLabel.median <= limit,
+    });
+    rows.push({ measure: `${name}: ${start} → next frame (ms)`, ...spread(figures.toFrame) });
+    if (button.dialog) {
+      rows.push({ measure: `${name}: click → dialog in the DOM (ms)`, ...spread(figures.toDialog) });
+      rows.push({ measure: `${name}: click → next frame (ms)`, ...spread(figures.toDialogFrame) });
+    }
+  }
+  return rows;
+}
+
+export function renderRows(results) {
+  return pressedButtons.map((button) => {
+    const { components, labels, buttons, otherMutations } = results[button.key];
+    const ownLabel = button.prefix.replace(': ', '');
+    const onlyOwnLabel = labels.length === 1 && labels[0] === ownLabel && buttons.length === 0 && otherMutations.max === 0;
+    return {
+      measure: `${button.caption}: components rendered per press`,
+      median: String(components.median),
+      min: String(components.min),
+      max: String(components.max),
+      reference: `labels: ${labels.join(', ') || 'none'}; buttons: ${buttons.join(', ') || 'none'}; other DOM changes: ${otherMutations.max}`,
+      target: 'only its own label',
+      met: onlyOwnLabel,
+    };
+  });
+}
+
+const microseconds = (milliseconds) => (milliseconds * 1000).toFixed(2);
+const nanosecondsPerEntry = (result, name) => (result[name].median * 1e6) / result.entries;
+
+export function recordRows(results) {
+  const rows = results.map((result) => {
+    const ratio = result.ours.median / result.json.median;
+    return {
+      measure: `Record check + text form, ${result.extraCount.toLocaleString('en-US')} extra entries (µs)`,
+      median: microseconds(result.ours.median),
+      min: microseconds(result.ours.min),
+      max: microseconds(result.ours.max),
+      reference: microseconds(result.json.median),
+      ratio: times(ratio),
+      target: `≤ ${targets.recordsToJson}× JSON.stringify`,
+      met: ratio <= targets.recordsToJson,
+    };
+  });
+  const first = results[0];
+  const last = results.at(-1);
+  const growth = (name) => nanosecondsPerEntry(last, name) / nanosecondsPerEntry(first, name);
+  const perEntry = (name) => results.map((result) => nanosecondsPerEntry(result, name).toFixed(0)).join(' / ');
+  rows.push({
+    measure: `Record per-entry cost (ns): ${perEntry('ours')}; growth`,
+    median: times(growth('ours')),
+    reference: `JSON.stringify ${perEntry('json')} ns; growth ${times(growth('json'))}`,
+    ratio: times(growth('ours') / growth('json')),
+    target: "linear: no faster than JSON.stringify's",
+    met: growth('ours') <= growth('json'),
+  });
+  return rows;
+}
