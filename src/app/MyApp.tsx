@@ -1,5 +1,5 @@
 import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../screen/DialogHost';
 import { HomePage } from '../screen/HomePage';
@@ -12,7 +12,8 @@ reportUnhandledRejections();
 
 export function MyApp() {
   return (
-    <SafeAreaProvider style={{ backgroundColor: colors.surface }}>
+    // On Android the insets are known before the first render, so the screen needs no blank frame.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: colors.surface }}>
       <StatusBar barStyle="dark-content" />
       <ServicesProvider services={platformServices}>
         <DialogHost>
