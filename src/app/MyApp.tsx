@@ -1,10 +1,11 @@
 import { StatusBar } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../screen/DialogHost';
 import { HomePage } from '../screen/HomePage';
 import { platformServices } from '../services/platformServices';
 import { ServicesProvider } from '../services/Services';
+import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
 import { colors } from './theme';
 import { reportUnhandledRejections } from './reportUnhandledRejections';
 
@@ -12,8 +13,7 @@ reportUnhandledRejections();
 
 export function MyApp() {
   return (
-    // On Android the insets are known before the first render, so the screen needs no blank frame.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: colors.surface }}>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics} style={{ backgroundColor: colors.surface }}>
       <StatusBar barStyle="dark-content" />
       <ServicesProvider services={platformServices}>
         <DialogHost>
