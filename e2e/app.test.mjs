@@ -39,7 +39,8 @@ async function openApp({ device, colorScheme = 'light' } = {}) {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(server.url);
   await page.getByRole('button', { name: 'Get AndroidID' }).waitFor();
-  return { page, consoleLines, pageErrors, close: () => context.close() };
+  const logLines = () => consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
+  return { page, logLines, pageErrors, close: () => context.close() };
 }
 
 const label = (page, prefix) =>
@@ -128,7 +129,7 @@ describe('"Get AndroidID"', () => {
 
 describe('"Get Android DeviceID"', () => {
   test('shows the record in a modal dialog, logs it on dismissal, then shows its display value', async () => {
-    const { page, consoleLines, close } = await openApp();
+    const { page, logLines, close } = await openApp();
     await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
@@ -138,11 +139,11 @@ describe('"Get Android DeviceID"', () => {
     assert.match(text, /, serialNumber: unknown, isLowRamDevice: false\}\}$/);
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID:  ');
     assert.deepEqual(await auditAccessibility(page), []);
-    assert.deepEqual(consoleLines.filter((line) => line.type === 'log'), []);
+    assert.deepEqual(logLines(), []);
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    assert.deepEqual(consoleLines.filter((line) => line.type === 'log').map((line) => line.text), [text]);
+    assert.deepEqual(logLines(), [text]);
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
     await close();
   });
@@ -171,7 +172,7 @@ describe('"Get Android DeviceID"', () => {
   });
 
   test('presses made while a query is pending open stacked dialogs, each dismissed by itself', async () => {
-    const { page, consoleLines, close } = await openApp({
+    const { page, logLines, close } = await openApp({
       device: `{
         runs: 0,
         async deviceInformation() {
@@ -197,17 +198,17 @@ describe('"Get Android DeviceID"', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID: run 1');
-    assert.equal(consoleLines.filter((line) => line.type === 'log').length, 2);
+    assert.equal(logLines().length, 2);
     await close();
   });
 
   test('a map that breaks the key table opens nothing and changes nothing', async () => {
-    const { page, consoleLines, pageErrors, close } = await openApp({ device: answeringWith({ ...deviceRecord, model: 42 }) });
+    const { page, logLines, pageErrors, close } = await openApp({ device: answeringWith({ ...deviceRecord, model: 42 }) });
     await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
     await page.waitForTimeout(100);
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID:  ');
-    assert.deepEqual(consoleLines.filter((line) => line.type === 'log'), []);
+    assert.deepEqual(logLines(), []);
     assert.deepEqual(pageErrors, ['"model" must be a text, not number 42']);
     await close();
   });

@@ -1,14 +1,9 @@
-// `expo export` for one project folder and platform, run through the project's own CLI (never
-// npx, which could reach for the registry from a folder without node_modules).
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// `expo export` for one project folder and platform, with the sizes and module count of what it wrote.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { projectRoot } from '../lib/webPreview.mjs';
-
-const expoCli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');
+import { expoExport } from '../lib/webPreview.mjs';
 
 export const gzipLevel = 9;
 
@@ -19,15 +14,7 @@ function filesUnder(folder) {
 }
 
 export function exportBundle({ cwd, platform, outputDir, env = {} }) {
-  rmSync(outputDir, { recursive: true, force: true });
-  const run = spawnSync(process.execPath, [expoCli, 'export', '-p', platform, '--output-dir', outputDir], {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  const log = `${run.stdout}\n${run.stderr}`;
-  if (run.status !== 0) throw new Error(`expo export -p ${platform} failed in ${cwd}:\n${log}`);
+  const log = expoExport({ cwd, platform, outputDir, env });
   const modules = log.match(/Bundled \d+ms .*?\((\d+) modules\)/);
   if (!modules) throw new Error(`no module count in the output of expo export -p ${platform} in ${cwd}:\n${log}`);
 

@@ -1,8 +1,9 @@
 // Shared by the browser tests, the screenshot and the benchmark: export the web build, serve it
 // on loopback, and drive Debian's Chromium (or the one named by CHROMIUM_PATH) with playwright-core.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -10,16 +11,30 @@ import { chromium } from 'playwright-core';
 
 export const projectRoot = resolve(import.meta.dirname, '../..');
 
-/** Runs `expo export -p web` for the project (or another entry folder) into a fresh temp folder. */
-export function exportWeb({ cwd = projectRoot, quiet = true } = {}) {
-  const outputDir = mkdtempSync(join(tmpdir(), 'web-export-'));
-  const output = execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+const expoCli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');
+
+/**
+ * Runs the project's own Expo CLI (never npx, which could reach for the registry) to export one
+ * platform from `cwd` into `outputDir`; returns what it printed.
+ */
+export function expoExport({ cwd = projectRoot, platform, outputDir, env = {} }) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const run = spawnSync(process.execPath, [expoCli, 'export', '-p', platform, '--output-dir', outputDir], {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'pipe', quiet ? 'pipe' : 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
   });
-  return { outputDir, output, remove: () => rmSync(outputDir, { recursive: true, force: true }) };
+  const log = `${run.stdout}\n${run.stderr}`;
+  if (run.status !== 0) throw new Error(`expo export -p ${platform} failed in ${cwd}:\n${log}`);
+  return log;
+}
+
+/** Exports the app for web into a fresh temp folder. */
+export function exportWeb() {
+  const outputDir = mkdtempSync(join(tmpdir(), 'web-export-'));
+  expoExport({ platform: 'web', outputDir });
+  return { outputDir, remove: () => rmSync(outputDir, { recursive: true, force: true }) };
 }
 
 const contentTypes = {

@@ -18,13 +18,14 @@ export function collectUnhandledRejections(): unknown[] {
     hostProcess.on('unhandledRejection', collect);
   });
   afterEach(async () => {
-    // Node reports a rejection only after the microtasks of its turn have run.
-    await new Promise((resolve) => setImmediate(resolve));
+    await rejectionsReported();
     hostProcess.off('unhandledRejection', collect);
     for (const handler of runnerHandlers) hostProcess.on('unhandledRejection', handler);
   });
   return seen;
 }
 
-/** Waits until Node has reported this turn's unhandled rejections. */
-export const rejectionsReported = () => new Promise((resolve) => setImmediate(resolve));
+/** Waits until Node has reported this turn's unhandled rejections: it does so only after the turn's microtasks. */
+export function rejectionsReported() {
+  return new Promise((resolve) => setImmediate(resolve));
+}
