@@ -29,8 +29,8 @@ after(async () => {
  * A fresh page on the app. `device` replaces the simulated device's answers; it is passed as
  * source text because it runs in the page, before the app's script.
  */
-async function openApp({ device, colorScheme = 'light' } = {}) {
-  const context = await browser.newContext({ viewport: phoneViewport, colorScheme });
+async function openApp({ device, colorScheme = 'light', viewport = phoneViewport } = {}) {
+  const context = await browser.newContext({ viewport, colorScheme });
   if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
   const page = await context.newPage();
   const consoleLines = [];
@@ -41,6 +41,20 @@ async function openApp({ device, colorScheme = 'light' } = {}) {
   await page.getByRole('button', { name: 'Get AndroidID' }).waitFor();
   const logLines = () => consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
   return { page, logLines, pageErrors, close: () => context.close() };
+}
+
+/** The screen's eight elements, top to bottom, and the box that scrolls them. */
+function columnBoxes(page) {
+  return page.evaluate(() => {
+    const column = document.querySelector('[role="button"]').parentElement;
+    const box = (element) => element.getBoundingClientRect().toJSON();
+    const scroller = column.parentElement;
+    return {
+      column: box(column),
+      children: [...column.children].map((child) => box(child)),
+      scroller: { ...box(scroller), scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight },
+    };
+  });
 }
 
 const label = (page, prefix) =>
@@ -68,12 +82,9 @@ describe('the identifier screen', () => {
     assert.equal(await label(page, 'androidID: '), 'androidID:  ');
     assert.equal(await label(page, 'motherboardUUID: '), 'motherboardUUID:  ');
 
-    const boxes = await page.evaluate(() => {
-      const column = document.querySelector('[role="button"]').parentElement;
-      const box = (element) => element.getBoundingClientRect();
-      return { column: box(column), children: [...column.children].map((child) => box(child)) };
-    });
+    const boxes = await columnBoxes(page);
     assert.equal(boxes.children.length, 8);
+    assert.equal(boxes.scroller.scrollHeight, boxes.scroller.clientHeight, 'nothing scrolls when everything fits');
     const gaps = [boxes.children[0].top - boxes.column.top];
     boxes.children.forEach((child, index) => {
       const next = boxes.children[index + 1];
@@ -82,6 +93,36 @@ describe('the identifier screen', () => {
     });
     assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1, `gaps are equal: ${gaps.join(', ')}`);
     assert.deepEqual(await auditAccessibility(page), []);
+    await close();
+  });
+
+  test('at the largest font on a small phone, the column scrolls and every element can be reached', async () => {
+    const smallPhone = { width: 320, height: 568 };
+    const { page, close } = await openApp({ viewport: smallPhone });
+    // Text at twice its size, as Android draws it at font scale 2.
+    await page.addStyleTag({ content: '#root * { font-size: 32px !important; line-height: 48px !important; }' });
+    const lastLabel = page.getByText(/^motherboardUUID: /);
+    const onScreen = () =>
+      lastLabel.evaluate((element, height) => {
+        const box = element.getBoundingClientRect();
+        const centre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.top >= 0 && box.bottom <= height && element.contains(centre);
+      }, smallPhone.height);
+    assert.equal(await onScreen(), false, 'the last label starts below the screen');
+
+    const before = await columnBoxes(page);
+    before.children.slice(1).forEach((child, index) => {
+      assert.ok(child.top >= before.children[index].bottom - 0.5, `element ${index + 1} does not overlap the one above`);
+    });
+
+    await page.mouse.move(smallPhone.width / 2, smallPhone.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForFunction(() => document.querySelector('[role="main"]')?.scrollTop > 0, null, { timeout: 5_000 });
+    // Wheel scrolling may be smooth: give it a moment to come to rest.
+    for (let attempt = 0; attempt < 20 && !(await onScreen()); attempt++) await page.waitForTimeout(50);
+    assert.equal(await onScreen(), true, 'the last label can be scrolled into view');
+    await page.getByRole('button', { name: 'Get Motherboard UUID' }).click();
+    assert.equal(await label(page, 'motherboardUUID: '), 'motherboardUUID: Somente Windows');
     await close();
   });
 
@@ -148,6 +189,26 @@ describe('"Get Android DeviceID"', () => {
     await close();
   });
 
+  test('is a modal dialog from its first frame: Escape closes it even before it has finished opening', async () => {
+    const { page, logLines, close } = await openApp();
+    // Animations stand still, so the dialog stays in its opening state for as long as the test needs.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Device information' });
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    assert.deepEqual(await auditAccessibility(page), []);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(logLines().length, 1);
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    await close();
+  });
+
   test('a tap outside closes the dialog; a long record scrolls inside it', async () => {
     const extras = Object.fromEntries(Array.from({ length: 400 }, (_, index) => [`extra${index}`, `value ${index}`]));
     const { page, close } = await openApp({ device: answeringWith({ ...deviceRecord, ...extras }) });
@@ -186,9 +247,10 @@ describe('"Get Android DeviceID"', () => {
     await button.click();
     await button.click();
     await page.getByText(/display: run 2/).waitFor();
-    assert.equal(await page.getByText(/^DeviceInformationRecord/).count(), 2);
-    // Only the dialog on top is exposed as the active one.
+    // Both are modal dialogs; the covered one is hidden from assistive technology, as on Android.
+    assert.equal(await page.locator('dialog[open][aria-modal="true"]').count(), 2);
     assert.match(await page.getByRole('dialog').innerText(), /display: run 2/);
+    assert.deepEqual(await auditAccessibility(page), []);
 
     await page.keyboard.press('Escape');
     await page.getByText(/display: run 2/).waitFor({ state: 'detached' });

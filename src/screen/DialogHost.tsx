@@ -37,8 +37,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   return (
     <DialogHostContext.Provider value={handle}>
       {children}
-      {open.map((dialog) => (
-        <TextDialog key={dialog.id} text={dialog.text} onDismiss={dialog.dismiss} />
+      {open.map((dialog, index) => (
+        <TextDialog key={dialog.id} text={dialog.text} covered={index < open.length - 1} onDismiss={dialog.dismiss} />
       ))}
     </DialogHostContext.Provider>
   );

@@ -182,6 +182,9 @@ describe('"Get Android DeviceID"', () => {
     await settle();
     await act(async () => first.resolve({ ...structuredClone(defaultDeviceProfile), display: 'first' }));
     expect(screen.getAllByLabelText('Device information')).toHaveLength(2);
+    // A screen reader reaches only the dialog on top.
+    const reachable = screen.getAllByText(/^DeviceInformationRecord/, { includeHiddenElements: false });
+    expect(reachable.map((text) => text.props.children)).toEqual([expect.stringContaining('display: first')]);
 
     await dismiss();
     expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: first');

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../app/theme';
@@ -69,7 +69,9 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.column} role="main">
+      {/* The column fills the screen and shares out the free space; at a large font size on a
+          small phone it outgrows the screen, and then it scrolls. */}
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
         <IdentifierLabel text={'androidID: ' + state.androidId} />
         <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
@@ -78,12 +80,12 @@ export function HomePage() {
         <IdentifierLabel text={'windowsID: ' + state.windowsId} />
         <FilledButton caption="Get Motherboard UUID" onPress={presses.motherboardUUID} />
         <IdentifierLabel text={'motherboardUUID: ' + state.motherboardUUID} />
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
 });

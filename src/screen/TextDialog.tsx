@@ -1,17 +1,20 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
+import { textDialogStyles, type TextDialogProps } from './textDialogCommon';
 
 /** A modal dialog whose only content is one scrolling, selectable text; a tap outside or back closes it. */
-export function TextDialog({ text, onDismiss }: { text: string; onDismiss: () => void }) {
+export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label="Device information">
-      <View style={styles.centre}>
+      {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
+          covered one says the same to every screen reader. */}
+      <View style={styles.centre} aria-hidden={covered}>
         {/* Back and Escape close it too, so the scrim needs no place in the focus order. */}
         <Pressable style={styles.scrim} onPress={onDismiss} accessible={false} focusable={false} aria-hidden />
         <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text selectable style={styles.text}>
+            <Text selectable style={textDialogStyles.text}>
               {text}
             </Text>
           </ScrollView>
@@ -33,5 +36,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: 24 },
-  text: { color: colors.onSurfaceVariant, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });

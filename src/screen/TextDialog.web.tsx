@@ -1,0 +1,121 @@
+import { useLayoutEffect, useRef, type MouseEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { Text } from 'react-native';
+
+import { colors } from '../app/theme';
+import { textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
+
+/**
+ * The browser's own modal dialog: a dialog with aria-modal from its first frame, Escape handled
+ * at any moment, the page behind made inert, and a dialog opened over it made inert too, as on
+ * Android. react-native-web's Modal takes its role and its Escape handler only once its open
+ * animation has ended, so a keyboard user could press Escape into nothing.
+ */
+export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const pressStartedOutside = useRef(false);
+  const dismissed = useRef(false);
+
+  // Before the browser paints, so no frame shows the dialog without its modal state.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    element?.showModal();
+    return () => element?.close();
+  }, []);
+
+  // Closed here and now, so it leaves the screen and the accessibility tree at once; the host
+  // removes the element afterwards.
+  const dismiss = () => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    dialog.current?.close();
+    onDismiss();
+  };
+
+  const isOutsideCard = (target: EventTarget) => !(target instanceof Node && card.current?.contains(target));
+
+  return (
+    <dialog
+      ref={dialog}
+      aria-label="Device information"
+      aria-modal="true"
+      // The browser makes a covered dialog inert; this says so to tools that only read the DOM.
+      aria-hidden={covered || undefined}
+      className="text-dialog"
+      style={dialogStyle}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        // Also keeps the browser from closing a dialog below this one in the same keystroke.
+        event.preventDefault();
+        dismiss();
+      }}
+      // A close request that is not a key press (a system back gesture, say).
+      onCancel={(event: SyntheticEvent) => {
+        event.preventDefault();
+        dismiss();
+      }}
+      onClose={dismiss}
+      onPointerDown={(event) => (pressStartedOutside.current = isOutsideCard(event.target))}
+      // A drag that selects text in the card and ends outside it is not a tap outside.
+      onClick={(event: MouseEvent) => {
+        if (pressStartedOutside.current && isOutsideCard(event.target)) dismiss();
+      }}
+    >
+      <style href="text-dialog" precedence="default">
+        {backdropRules}
+      </style>
+      <div style={centreStyle}>
+        <div ref={card} style={cardStyle}>
+          {/* Focusable, so the keyboard can scroll a long record. */}
+          <div tabIndex={covered ? -1 : 0} style={scrollerStyle}>
+            <Text selectable style={styles.text}>
+              {text}
+            </Text>
+          </div>
+        </div>
+      </div>
+    </dialog>
+  );
+}
+
+const backdropRules = `
+.text-dialog::backdrop { background-color: ${colors.scrim}; opacity: 0.32; }
+@media (prefers-reduced-motion: no-preference) {
+  .text-dialog::backdrop { animation: text-dialog-scrim 150ms ease-out; }
+}
+@keyframes text-dialog-scrim { from { opacity: 0; } }
+`;
+
+const dialogStyle = {
+  width: '100%',
+  height: '100%',
+  maxWidth: 'none',
+  maxHeight: 'none',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  overflow: 'hidden',
+} as const;
+
+const centreStyle = {
+  boxSizing: 'border-box',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+} as const;
+
+const cardStyle = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  width: '100%',
+  maxWidth: 560,
+  maxHeight: '100%',
+  borderRadius: 28,
+  backgroundColor: colors.surfaceContainerHigh,
+  overflow: 'hidden',
+} as const;
+
+const scrollerStyle = { overflowY: 'auto', padding: 24, outlineOffset: -4 } as const;

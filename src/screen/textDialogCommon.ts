@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../app/theme';
+
+// Material 3 body-medium type, as both platforms' dialogs show the record.
+export const textDialogStyles = StyleSheet.create({
+  text: { color: colors.onSurfaceVariant, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+});
+
+export interface TextDialogProps {
+  readonly text: string;
+  /** Another dialog lies on top of this one, so this one is out of reach for now. */
+  readonly covered: boolean;
+  readonly onDismiss: () => void;
+}
