@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Compiles the Android module's Kotlin against a compile-only model of the Android and Expo APIs
-# it touches, and runs the JVM tests of the device-information builder. One kotlinc run, since
-# kotlinc takes seconds to start.
+# it touches, runs the JVM tests of the device-information builder and writes the maps it builds
+# for the fixture devices, which a Jest test reads. One kotlinc run, since kotlinc takes seconds
+# to start.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -46,5 +47,6 @@ echo "kotlin-check: module and reader compile"
 # them (the Android model has no bytecode at all), so a stray dependency fails loudly here.
 rm -rf "$out/classes/expo"
 
+# The TypeScript side reads these maps back through the app's own record checks.
 java -cp "$out/classes:$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar" \
-  com.deviceids.identifiers.RunChecksKt
+  com.deviceids.identifiers.RunChecksKt "$out/device-information-maps.json"

@@ -1,8 +1,11 @@
 package com.deviceids.identifiers
 
+import java.io.File
 import kotlin.system.exitProcess
 
-fun main() {
+/** Runs the JVM checks, then writes the map the builder makes for each fixture device to args[0]. */
+fun main(args: Array<String>) {
+  val mapsFile = File(args.single())
   var failed = 0
   for ((name, test) in deviceInformationMapTests) {
     val failure = runCatching(test).exceptionOrNull()
@@ -14,5 +17,9 @@ fun main() {
     }
   }
   println("${deviceInformationMapTests.size - failed} passed, $failed failed")
-  exitProcess(if (failed == 0) 0 else 1)
+  if (failed > 0) exitProcess(1)
+
+  val maps = fixtureDevices.mapValues { (_, facts) -> deviceInformationMap(facts) }
+  mapsFile.writeText(jsonText(maps) + "\n")
+  println("wrote the builder's maps of ${maps.size} fixture devices to $mapsFile")
 }
