@@ -11,8 +11,8 @@ kotlin_home="$root/node_modules/kotlin-compiler"
 emulator_utilities="$root/node_modules/expo-modules-core/android/src/main/java/expo/modules/core/utilities/EmulatorUtilities.kt"
 out="$root/build/kotlin-check"
 
-if ! command -v java >/dev/null 2>&1; then
-  echo "kotlin-check: java not found; install a JDK (17) to run the Kotlin checks." >&2
+if ! command -v java >/dev/null 2>&1 || ! command -v javap >/dev/null 2>&1; then
+  echo "kotlin-check: java or javap not found; install a JDK (17) to run the Kotlin checks." >&2
   exit 1
 fi
 for needed in "$kotlin_home/bin/kotlinc" "$emulator_utilities"; do
@@ -26,6 +26,12 @@ done
 pure_files=("$native"/android/src/main/java/com/deviceids/identifiers/{DeviceFacts,DeviceInformationMap}.kt)
 if grep -nE '^import (android|androidx|expo|com\.facebook)\.' "${pure_files[@]}"; then
   echo "kotlin-check: the builder and its facts must not import Android or Expo." >&2
+  exit 1
+fi
+
+# The model's own annotation exists only here.
+if grep -rn '\bapilevel\b' "$native/android/src"; then
+  echo "kotlin-check: the module must not use the model's apilevel annotation." >&2
   exit 1
 fi
 
@@ -46,6 +52,9 @@ echo "kotlin-check: module and reader compile"
 # The model's Expo classes must not be there at run time: the builder and its tests need none of
 # them (the Android model has no bytecode at all), so a stray dependency fails loudly here.
 rm -rf "$out/classes/expo"
+
+echo "kotlin-check: the model against expo-modules-core and the module's Android API levels"
+node "$root/scripts/kotlin-model-check.mjs" "$out/classes"
 
 # The TypeScript side reads these maps back through the app's own record checks.
 java -cp "$out/classes:$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar" \

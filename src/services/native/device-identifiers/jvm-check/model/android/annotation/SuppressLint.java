@@ -1,5 +1,6 @@
 package android.annotation;
 
+import apilevel.AddedIn;
 import java.lang.annotation.ElementType;
 import java.lang.annotation.Retention;
 import java.lang.annotation.RetentionPolicy;
@@ -8,6 +9,6 @@ import java.lang.annotation.Target;
 @Target({ElementType.TYPE, ElementType.FIELD, ElementType.METHOD, ElementType.PARAMETER,
     ElementType.CONSTRUCTOR, ElementType.LOCAL_VARIABLE})
 @Retention(RetentionPolicy.CLASS)
-public @interface SuppressLint {
+@AddedIn(16) public @interface SuppressLint {
   String[] value();
 }

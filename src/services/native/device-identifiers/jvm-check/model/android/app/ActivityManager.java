@@ -1,7 +1,9 @@
 package android.app;
 
-public class ActivityManager {
-  public boolean isLowRamDevice() {
+import apilevel.AddedIn;
+
+@AddedIn(1) public class ActivityManager {
+  @AddedIn(19) public boolean isLowRamDevice() {
     throw new UnsupportedOperationException("compile-only");
   }
 }

@@ -1,4 +1,6 @@
 package android.content;
 
-public abstract class ContentResolver {
+import apilevel.AddedIn;
+
+@AddedIn(1) public abstract class ContentResolver {
 }

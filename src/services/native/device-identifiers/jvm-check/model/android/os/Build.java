@@ -1,47 +1,47 @@
 package android.os;
 
-public class Build {
-  public static final String UNKNOWN = "unknown";
+import apilevel.AddedIn;
 
-  public static final String ID = null;
-  public static final String DISPLAY = null;
-  public static final String PRODUCT = null;
-  public static final String DEVICE = null;
-  public static final String BOARD = null;
-  public static final String MANUFACTURER = null;
-  public static final String BRAND = null;
-  public static final String MODEL = null;
-  public static final String BOOTLOADER = null;
-  public static final String HARDWARE = null;
-  @Deprecated public static final String SERIAL = null;
-  public static final String[] SUPPORTED_ABIS = null;
-  public static final String[] SUPPORTED_32_BIT_ABIS = null;
-  public static final String[] SUPPORTED_64_BIT_ABIS = null;
-  public static final String TYPE = null;
-  public static final String TAGS = null;
-  public static final String FINGERPRINT = null;
-  public static final String HOST = null;
+@AddedIn(1) public class Build {
+  @AddedIn(1) public static final String ID = null;
+  @AddedIn(3) public static final String DISPLAY = null;
+  @AddedIn(1) public static final String PRODUCT = null;
+  @AddedIn(1) public static final String DEVICE = null;
+  @AddedIn(1) public static final String BOARD = null;
+  @AddedIn(4) public static final String MANUFACTURER = null;
+  @AddedIn(1) public static final String BRAND = null;
+  @AddedIn(1) public static final String MODEL = null;
+  @AddedIn(8) public static final String BOOTLOADER = null;
+  @AddedIn(8) public static final String HARDWARE = null;
+  @AddedIn(9) @Deprecated public static final String SERIAL = null;
+  @AddedIn(21) public static final String[] SUPPORTED_ABIS = null;
+  @AddedIn(21) public static final String[] SUPPORTED_32_BIT_ABIS = null;
+  @AddedIn(21) public static final String[] SUPPORTED_64_BIT_ABIS = null;
+  @AddedIn(1) public static final String TYPE = null;
+  @AddedIn(1) public static final String TAGS = null;
+  @AddedIn(1) public static final String FINGERPRINT = null;
+  @AddedIn(1) public static final String HOST = null;
 
   /** Throws SecurityException unless the caller holds a privileged phone-state permission. */
-  public static String getSerial() {
+  @AddedIn(26) public static String getSerial() {
     throw new UnsupportedOperationException("compile-only");
   }
 
-  public static class VERSION {
-    public static final String INCREMENTAL = null;
-    public static final String RELEASE = null;
-    public static final String BASE_OS = null;
-    public static final String SECURITY_PATCH = null;
-    public static final int SDK_INT = readOnDevice();
-    public static final int PREVIEW_SDK_INT = readOnDevice();
-    public static final String CODENAME = null;
+  @AddedIn(1) public static class VERSION {
+    @AddedIn(1) public static final String INCREMENTAL = null;
+    @AddedIn(1) public static final String RELEASE = null;
+    @AddedIn(23) public static final String BASE_OS = null;
+    @AddedIn(23) public static final String SECURITY_PATCH = null;
+    @AddedIn(4) public static final int SDK_INT = readOnDevice();
+    @AddedIn(23) public static final int PREVIEW_SDK_INT = readOnDevice();
+    @AddedIn(4) public static final String CODENAME = null;
 
     private static int readOnDevice() {
       throw new UnsupportedOperationException("compile-only");
     }
   }
 
-  public static class VERSION_CODES {
-    public static final int O = 26;
+  @AddedIn(4) public static class VERSION_CODES {
+    @AddedIn(26) public static final int O = 26;
   }
 }

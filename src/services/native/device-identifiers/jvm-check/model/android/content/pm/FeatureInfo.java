@@ -1,6 +1,8 @@
 package android.content.pm;
 
-public class FeatureInfo {
+import apilevel.AddedIn;
+
+@AddedIn(5) public class FeatureInfo {
   /** Null for the entry that carries the OpenGL ES version. */
-  public String name;
+  @AddedIn(5) public String name;
 }

@@ -1,5 +1,7 @@
 package android.content.pm;
 
-public abstract class PackageManager {
-  public abstract FeatureInfo[] getSystemAvailableFeatures();
+import apilevel.AddedIn;
+
+@AddedIn(1) public abstract class PackageManager {
+  @AddedIn(5) public abstract FeatureInfo[] getSystemAvailableFeatures();
 }

@@ -18,5 +18,6 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null)
     this.name = name
   }
 
-  fun buildModule(): ModuleDefinitionData = ModuleDefinitionData(requireNotNull(name ?: module?.javaClass?.simpleName))
+  fun buildModule(): ModuleDefinitionData =
+    ModuleDefinitionData(requireNotNull(name ?: module?.javaClass?.simpleName))
 }

@@ -1,0 +1,234 @@
+// Keeps the compile-only model of jvm-check/model honest, since Gradle is the only other judge:
+// - every public Expo declaration in the model must be in expo-modules-core's Kotlin sources, with
+//   the same parameter and return types;
+// - every Android stand-in carries the API level that introduced it, and every Android API the
+//   compiled module calls is there at the app's minSdkVersion or behind a Build.VERSION.SDK_INT check.
+// Usage: node scripts/kotlin-model-check.mjs <kotlinc output folder>
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const moduleDir = path.join(repoRoot, 'src/services/native/device-identifiers');
+const modelDir = path.join(moduleDir, 'jvm-check/model');
+const moduleSources = path.join(moduleDir, 'android/src/main/java');
+const expoCore = path.join(repoRoot, 'node_modules/expo-modules-core');
+const expoSources = path.join(expoCore, 'android/src/main/java');
+
+const results = { passed: 0, failed: 0 };
+
+function check(name, fn) {
+  try {
+    const note = fn();
+    results.passed += 1;
+    console.log(`  ok   ${name}${note ? ` (${note})` : ''}`);
+  } catch (error) {
+    results.failed += 1;
+    console.log(`  FAIL ${name}\n       ${String(error.message).split('\n').join('\n       ')}`);
+  }
+}
+
+function filesUnder(dir, extension) {
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith(extension))
+    .map((file) => path.join(dir, file));
+}
+
+const packageOf = (source) => source.match(/^package ([\w.]+)/m)?.[1];
+
+// --- The Expo model against expo-modules-core ---------------------------------------------------
+
+const KOTLIN_DECLARATION =
+  /^(?:@\w+(?:\([^)]*\))? )*((?:(?:public|internal|private|protected|abstract|open|override|inline|data|sealed|annotation|const) )*)(class|interface|object|fun|val|var)\b/;
+
+/** Whitespace and comments left out, so that declarations compare however they are wrapped. */
+function normalized(source) {
+  return source
+    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/([(<]) /g, '$1')
+    .replace(/ ([)>])/g, '$1')
+    .replace(/,([)>])/g, '$1');
+}
+
+/**
+ * The model's public declarations, one a line: a class by its kind and name (its constructor and
+ * supertypes are the model's own), a function or property by its whole header up to the body.
+ */
+function modelDeclarations(file) {
+  const source = fs.readFileSync(file, 'utf8');
+  const declarations = [];
+  source.split('\n').forEach((line, index) => {
+    const header = normalized(line).trim();
+    const [, modifiers, kind] = KOTLIN_DECLARATION.exec(header) ?? [];
+    if (!kind || /\b(?:internal|private)\b/.test(modifiers)) return;
+    const isClass = ['class', 'interface', 'object'].includes(kind);
+    const signature = isClass
+      ? header.match(/^.*?\b(?:class|interface|object) \w+/)[0].replace(/^(?:@\S+ )+/, '')
+      : header.replace(/ ?[{=]$/, '');
+    declarations.push({ signature, isClass, where: `${path.relative(repoRoot, file)}:${index + 1}` });
+  });
+  return { packageName: packageOf(source), declarations };
+}
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// A header found in the real sources must end where the model's ends: no further parameters,
+// return type, nullability or generic arguments.
+function declarationPattern({ signature, isClass }) {
+  const end = isClass ? '(?!\\w)' : '(?![\\w?.<(:,])(?! ->| where\\b)';
+  return new RegExp(`(?<![\\w.])${escaped(signature)}${end}`);
+}
+
+function declaredName(signature) {
+  return signature.match(/\b(?:class|interface|object) (\w+)$/)?.[1]
+    ?? signature.match(/\bfun (?:<[^>]*> )?(?:\w+\.)?(\w+)\(/)?.[1]
+    ?? signature.match(/\b(?:val|var) (\w+)/)?.[1];
+}
+
+/** The real declarations of the same name, to show how they differ. */
+function nearMisses(realSource, signature) {
+  const name = escaped(declaredName(signature));
+  const pattern = new RegExp(`(?:@\\w+(?:\\([^)]*\\))? )?(?:\\w+ ){0,3}(?:class|interface|object|fun|val|var) (?:<[^>]*> )?(?:\\w+\\.)?${name}\\b[^{=]*`, 'g');
+  return [...realSource.matchAll(pattern)].slice(0, 3).map(([found]) => found.trim().slice(0, 200));
+}
+
+function checkExpoModel() {
+  const expoVersion = JSON.parse(fs.readFileSync(path.join(expoCore, 'package.json'), 'utf8')).version;
+  check(`the Expo model's declarations are in expo-modules-core ${expoVersion}, signatures unchanged`, () => {
+    const problems = [];
+    let count = 0;
+    for (const file of filesUnder(path.join(modelDir, 'expo'), '.kt')) {
+      const { packageName, declarations } = modelDeclarations(file);
+      const realDir = path.join(expoSources, ...packageName.split('.'));
+      const realSource = fs.existsSync(realDir)
+        ? normalized(fs.readdirSync(realDir).filter((f) => f.endsWith('.kt')).map((f) => fs.readFileSync(path.join(realDir, f), 'utf8')).join('\n'))
+        : '';
+      for (const declaration of declarations) {
+        count += 1;
+        if (declarationPattern(declaration).test(realSource)) continue;
+        const near = nearMisses(realSource, declaration.signature);
+        problems.push(
+          `${declaration.where}: \`${declaration.signature}\` is not declared in ${packageName}` +
+            (near.length > 0 ? `; it has:\n  ${near.join('\n  ')}` : realSource ? '' : ' (no such package)'),
+        );
+      }
+    }
+    assert.ok(count > 0, 'the Expo model declares nothing');
+    assert.ok(problems.length === 0, problems.join('\n'));
+    return `${count} declarations`;
+  });
+}
+
+// --- The Android model against the module's calls -----------------------------------------------
+
+/** "android/os/Build$VERSION.SDK_INT" or "android/app/ActivityManager" -> the level it came in. */
+function modelApiLevels() {
+  const levels = new Map();
+  const unlevelled = [];
+  for (const file of filesUnder(path.join(modelDir, 'android'), '.java')) {
+    const source = fs.readFileSync(file, 'utf8');
+    const packagePath = packageOf(source).replaceAll('.', '/');
+    const enclosing = [];
+    let depth = 0;
+    source.split('\n').forEach((line, index) => {
+      const declaration = line.replace(/\/\*.*?\*\/|\/\/.*/g, '');
+      if (/^\s*(?:@[\w.]+(?:\([^)]*\))?\s+)*public\b/.test(declaration)) {
+        const nesting = enclosing.map((type) => type.name);
+        const typeName = declaration.match(/\b(?:class|interface|@interface) (\w+)/)?.[1];
+        const memberName = declaration.replace(/@\w+(?:\([^)]*\))?/g, '').match(/(\w+)\s*[(=;]/)?.[1];
+        const key = typeName ? `${packagePath}/${[...nesting, typeName].join('$')}` : `${packagePath}/${nesting.join('$')}.${memberName}`;
+        const level = declaration.match(/@AddedIn\((\d+)\)/)?.[1];
+        if (level) levels.set(key, Number(level));
+        else unlevelled.push(`${path.relative(repoRoot, file)}:${index + 1} ${key}`);
+        if (typeName) enclosing.push({ name: typeName, depth });
+      }
+      depth += (declaration.match(/{/g) ?? []).length - (declaration.match(/}/g) ?? []).length;
+      while (enclosing.length > 0 && enclosing.at(-1).depth >= depth) enclosing.pop();
+    });
+  }
+  return { levels, unlevelled };
+}
+
+/** As Gradle settles it: an expo-build-properties setting, else React Native's version catalogue. */
+function minSdkVersion() {
+  const plugins = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo.plugins ?? [];
+  const buildProperties = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+  const configured = buildProperties?.[1]?.android?.minSdkVersion;
+  if (configured !== undefined) return { level: Number(configured), from: 'app.json' };
+  const catalogue = fs.readFileSync(path.join(repoRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+  const level = catalogue.match(/^minSdk\s*=\s*"(\d+)"/m)?.[1];
+  assert.ok(level, 'no minSdk in react-native/gradle/libs.versions.toml');
+  return { level: Number(level), from: 'react-native/gradle/libs.versions.toml' };
+}
+
+const INSTRUCTION = /^\s*(\d+): (\w+)\s*(\d*)[^/]*(?:\/\/ (?:Field|Method|InterfaceMethod|class) (android\/[\w/$]+)(?:\.(\w+))?)?/;
+
+/**
+ * Each Android API the compiled module refers to, with the level of the SDK_INT check it is behind:
+ * `if (Build.VERSION.SDK_INT >= N) { ... }` compiles to SDK_INT, push N, if_icmplt past the block.
+ */
+function androidCalls(classesDir) {
+  const moduleFiles = new Set(filesUnder(moduleSources, '.kt').map((file) => path.basename(file)));
+  const classFiles = filesUnder(classesDir, '.class');
+  const listing = execFileSync('javap', ['-c', '-p', ...classFiles], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const calls = [];
+  for (const classListing of listing.split(/^(?=Compiled from )/m)) {
+    const source = classListing.match(/^Compiled from "(.+)"/)?.[1];
+    if (!moduleFiles.has(source)) continue;
+    let previous = [];
+    let guards = [];
+    for (const line of classListing.split('\n')) {
+      if (/^ {2}\S/.test(line)) [previous, guards] = [[], []];
+      const match = INSTRUCTION.exec(line);
+      if (!match) continue;
+      const [, offset, opcode, operand, owner, member] = match;
+      const at = Number(offset);
+      if (owner) {
+        const guard = Math.max(0, ...guards.filter((g) => at > g.from && at < g.to).map((g) => g.level));
+        calls.push({ api: member ? `${owner}.${member}` : owner, guard, source });
+      }
+      const [load, push] = previous;
+      const pushed = push && /^(?:bipush|sipush)$/.test(push.opcode) ? Number(push.operand) : Number(push?.opcode.match(/^iconst_(\d)$/)?.[1]);
+      if (load?.owner === 'android/os/Build$VERSION' && load.member === 'SDK_INT' && !Number.isNaN(pushed) && /^if_icmpl[te]$/.test(opcode)) {
+        guards.push({ from: at, to: Number(operand), level: opcode === 'if_icmplt' ? pushed : pushed + 1 });
+      }
+      previous = [...previous.slice(-1), { opcode, operand, owner, member }];
+    }
+  }
+  return calls;
+}
+
+function checkAndroidModel(classesDir) {
+  const { levels, unlevelled } = modelApiLevels();
+  check('every Android stand-in in the model carries the API level that introduced it', () => {
+    assert.ok(unlevelled.length === 0, `no @AddedIn(level) on:\n${unlevelled.join('\n')}`);
+    return `${levels.size} stand-ins`;
+  });
+
+  const minSdk = minSdkVersion();
+  check(`every Android API the module calls is there at minSdkVersion ${minSdk.level} or behind an SDK_INT check`, () => {
+    const calls = androidCalls(classesDir);
+    assert.ok(calls.length > 0, 'found no Android calls in the compiled module');
+    const problems = new Set();
+    const guarded = new Set();
+    for (const { api, guard, source } of calls) {
+      const level = levels.get(api);
+      if (level === undefined) problems.add(`${api} (${source}) has no stand-in with an API level in the model`);
+      else if (level > minSdk.level && level > guard) {
+        problems.add(`${api} (${source}) came in API ${level}, ` + (guard ? `but its SDK_INT check is for ${guard}` : 'but it is not behind an SDK_INT check'));
+      } else if (level > minSdk.level) guarded.add(`${api} at ${level}`);
+    }
+    assert.ok(problems.size === 0, [...problems].join('\n'));
+    return `minSdkVersion from ${minSdk.from}; behind SDK_INT checks: ${[...guarded].join(', ') || 'none'}`;
+  });
+}
+
+const [classesDir] = process.argv.slice(2);
+assert.ok(classesDir && fs.existsSync(classesDir), 'usage: node scripts/kotlin-model-check.mjs <kotlinc output folder>');
+checkExpoModel();
+checkAndroidModel(classesDir);
+console.log(`kotlin model: ${results.passed} passed, ${results.failed} failed`);
+process.exitCode = results.failed === 0 ? 0 : 1;
