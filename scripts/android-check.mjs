@@ -1,6 +1,7 @@
 // Checks the Android build configuration without Gradle: generates the native project into a
-// temporary copy of the app, then asserts on the generated files, the Hermes bundle and the
-// native module autolinking. Runs offline; never writes into the repository.
+// temporary copy of the app, then asserts on the generated files, compiles its resources with
+// aapt2, and checks the Hermes bundle and the native module autolinking. Runs offline; never
+// writes into the repository.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -138,6 +139,25 @@ function checkGeneratedProject(android, project) {
   });
 }
 
+// Android's own resource compiler; linking would need the SDK's android.jar, so it stops at compiling.
+function checkResourcesCompile(android, project) {
+  check("aapt2 compiles the generated resources and the local modules' own", () => {
+    const which = spawnSync('sh', ['-c', 'command -v aapt2'], { encoding: 'utf8' });
+    assert.equal(which.status, 0, 'aapt2 not found: install Debian\'s aapt package (apt-get install aapt)');
+    const { nativeModulesDir } = JSON.parse(fs.readFileSync(path.join(project, 'package.json'), 'utf8')).expo.autolinking;
+    const modulesDir = path.join(project, nativeModulesDir);
+    const resourceDirs = [
+      path.join(android, 'app/src/main/res'),
+      ...fs.readdirSync(modulesDir).map((name) => path.join(modulesDir, name, 'android/src/main/res')).filter((dir) => fs.existsSync(dir)),
+    ];
+    for (const dir of resourceDirs) {
+      const result = spawnSync('aapt2', ['compile', '--dir', dir, '-o', path.join(project, 'compiled-resources.zip')], { encoding: 'utf8' });
+      const output = `${result.stdout}${result.stderr}`.trim();
+      assert.equal(result.status, 0, `aapt2 compile --dir ${path.relative(project, dir)} failed:\n${output}`);
+    }
+  });
+}
+
 function resolvedAndroidProjects(project) {
   const resolved = JSON.parse(run(project, 'expo-modules-autolinking', ['resolve', '-p', 'android', '--json']));
   return resolved.modules.flatMap((module) =>
@@ -193,7 +213,10 @@ function main() {
       run(project, 'expo', ['prebuild', '-p', 'android', '--no-install', '--clean']);
       prebuilt = true;
     });
-    if (prebuilt) checkGeneratedProject(path.join(project, 'android'), project);
+    if (prebuilt) {
+      checkGeneratedProject(path.join(project, 'android'), project);
+      checkResourcesCompile(path.join(project, 'android'), project);
+    }
     checkHermesBundle(project);
     checkAutolinking(project);
   } finally {
