@@ -142,8 +142,8 @@ function checkGeneratedProject(android, project) {
 // Android's own resource compiler; linking would need the SDK's android.jar, so it stops at compiling.
 function checkResourcesCompile(android, project) {
   check("aapt2 compiles the generated resources and the local modules' own", () => {
-    const which = spawnSync('sh', ['-c', 'command -v aapt2'], { encoding: 'utf8' });
-    assert.equal(which.status, 0, 'aapt2 not found: install Debian\'s aapt package (apt-get install aapt)');
+    const probe = spawnSync('aapt2', ['version'], { encoding: 'utf8' });
+    assert.ok(!probe.error, `aapt2 cannot run (${probe.error?.message}): install Debian's aapt package (apt-get install aapt)`);
     const { nativeModulesDir } = JSON.parse(fs.readFileSync(path.join(project, 'package.json'), 'utf8')).expo.autolinking;
     const modulesDir = path.join(project, nativeModulesDir);
     const resourceDirs = [
@@ -153,7 +153,7 @@ function checkResourcesCompile(android, project) {
     for (const dir of resourceDirs) {
       const result = spawnSync('aapt2', ['compile', '--dir', dir, '-o', path.join(project, 'compiled-resources.zip')], { encoding: 'utf8' });
       const output = `${result.stdout}${result.stderr}`.trim();
-      assert.equal(result.status, 0, `aapt2 compile --dir ${path.relative(project, dir)} failed:\n${output}`);
+      assert.ok(result.status === 0, `aapt2 compile --dir ${path.relative(project, dir)} failed:\n${output}`);
     }
   });
 }

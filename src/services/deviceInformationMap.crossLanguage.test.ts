@@ -78,9 +78,10 @@ function readBuilderMaps(): KeyValueMap {
   }
   const written = statSync(mapsFile).mtimeMs;
   const newer = readdirSync(kotlinSources, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.kt') && statSync(path.join(kotlinSources, file)).mtimeMs > written);
+    .map((file) => path.join(kotlinSources, file))
+    .filter((file) => file.endsWith('.kt') && statSync(file).mtimeMs > written);
   if (newer.length > 0) {
-    throw new Error(`${path.relative(repoRoot, mapsFile)} is older than ${newer.join(', ')}: run \`npm run test:kotlin\` again.`);
+    throw new Error(`${path.relative(repoRoot, mapsFile)} is older than ${newer.map((file) => path.relative(repoRoot, file)).join(', ')}: run \`npm run test:kotlin\` again.`);
   }
   const parsed: unknown = JSON.parse(readFileSync(mapsFile, 'utf8'));
   if (!isKeyValueMap(parsed)) throw new Error(`${mapsFile} holds no map of fixture devices`);

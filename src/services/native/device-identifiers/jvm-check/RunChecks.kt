@@ -3,9 +3,14 @@ package com.deviceids.identifiers
 import java.io.File
 import kotlin.system.exitProcess
 
-/** Runs the JVM checks, then writes the map the builder makes for each fixture device to args[0]. */
+/** Writes the map the builder makes of each fixture device to args[0], then runs the JVM checks. */
 fun main(args: Array<String>) {
+  // Written before the checks run, so that a failing check does not hide what the TypeScript side would say.
   val mapsFile = File(args.single())
+  val maps = fixtureDevices.mapValues { (_, facts) -> deviceInformationMap(facts) }
+  mapsFile.writeText(jsonText(maps) + "\n")
+  println("wrote the builder's maps of ${maps.size} fixture devices to $mapsFile")
+
   var failed = 0
   for ((name, test) in deviceInformationMapTests) {
     val failure = runCatching(test).exceptionOrNull()
@@ -17,9 +22,5 @@ fun main(args: Array<String>) {
     }
   }
   println("${deviceInformationMapTests.size - failed} passed, $failed failed")
-  if (failed > 0) exitProcess(1)
-
-  val maps = fixtureDevices.mapValues { (_, facts) -> deviceInformationMap(facts) }
-  mapsFile.writeText(jsonText(maps) + "\n")
-  println("wrote the builder's maps of ${maps.size} fixture devices to $mapsFile")
+  exitProcess(if (failed == 0) 0 else 1)
 }
