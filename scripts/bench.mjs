@@ -17,7 +17,7 @@ import { benchStartup } from './bench/startup.mjs';
 import { markdownTable } from './bench/table.mjs';
 import { launchChromium, phoneViewport, projectRoot, serve } from './lib/webPreview.mjs';
 
-const loads = 25;
+const loads = 40;
 const pressRounds = 30;
 const renderRounds = 3;
 
@@ -53,20 +53,19 @@ try {
   const servers = { app: await serve(bundles.app.web.outputDir), floor: await serve(bundles.floor.web.outputDir) };
   const browser = await launchChromium();
   let browserVersion;
-  let startup;
+  const startup = {};
   const presses = {};
   let renders;
   try {
     browserVersion = browser.version();
-    step(`startup, ${loads} cold loads of each`);
-    startup = await benchStartup(
-      browser,
-      {
-        app: { url: servers.app.url, content: { selector: '[role="button"]', text: null, count: 4 } },
-        floor: { url: servers.floor.url, content: { selector: '#root *', text: floorText, count: 1 } },
-      },
-      { loads },
-    );
+    const startupTargets = {
+      app: { url: servers.app.url, content: { selector: '[role="button"]', text: null, count: 4 } },
+      floor: { url: servers.floor.url, content: { selector: '#root *', text: floorText, count: 1 } },
+    };
+    for (const throttle of [1, 4]) {
+      step(`startup, ${loads} cold loads of each, CPU throttling ${throttle}×`);
+      startup[throttle] = await benchStartup(browser, startupTargets, { loads, throttle });
+    }
     for (const throttle of [1, 4]) {
       step(`press to label, CPU throttling ${throttle}×`);
       presses[throttle] = await benchPresses(browser, servers.app.url, { throttle, rounds: pressRounds });
@@ -81,7 +80,8 @@ try {
 
   const table = markdownTable([
     ...bundleRows(bundles.app, bundles.floor),
-    ...startupRows(startup),
+    ...startupRows(startup[1], 1),
+    ...startupRows(startup[4], 4),
     ...pressRows(presses[1], 1),
     ...pressRows(presses[4], 4),
     ...renderRows(renders),
@@ -90,8 +90,8 @@ try {
   const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, Chromium ${browserVersion}`;
   const notes = [
     `Floor: a blank Expo app rendering one Text, exported in the same run by the same toolchain. gzip at level ${gzipLevel} (node:zlib).`,
-    `Startup: ${loads} cold loads of each app, interleaved, each in a fresh browser context at ${phoneViewport.width}×${phoneViewport.height}; "on screen" is the first animation frame in which they are laid out.`,
-    `Presses: ${pressRounds} per button and CPU rate (CDP Emulation.setCPUThrottlingRate), each the first press on a fresh page, timed in the page from the dispatch of the click (for Get Android DeviceID, of the Escape keyup that closes its dialog) to the MutationObserver seeing the label's new text.`,
+    `Startup: ${loads} cold loads of each app per CPU rate, interleaved, each in a fresh browser context at ${phoneViewport.width}×${phoneViewport.height}, reported by the page on the console; "on screen" is the first animation frame in which they are laid out.`,
+    `Presses: ${pressRounds} per button and CPU rate (CDP Emulation.setCPUThrottlingRate), each the first press on a fresh page, timed in the page from the dispatch of the click (for Get Android DeviceID, of the Escape keydown that closes its dialog) to the MutationObserver seeing the label's new text.`,
     `Renders: ${renderRounds} presses per button, counting components React rendered (through a DevTools-style commit hook) and DOM changes outside the label and the dialog.`,
     `Records: medians of ${recordSamples} samples each, in one Node process; per-entry cost over all entries, nested ones included.`,
     `Machine: ${machine}. The run took ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`,

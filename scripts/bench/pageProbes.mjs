@@ -41,10 +41,7 @@ export function installProbes() {
     });
   };
 
-  /**
-   * From a click to the dialog's element in the DOM, then to the next frame: the frame its
-   * fade-in starts on. It takes its dialog role (and listens for Escape) once the fade ends.
-   */
+  /** From a click to the dialog's element in the DOM, then to the next frame: the frame that shows it. */
   globalThis.armDialogProbe = () => {
     let trigger;
     const onTrigger = () => (trigger = performance.now());

@@ -1,5 +1,5 @@
 // Press to label, timed inside the page: from the click (or, for the dialog's dismissal, the
-// Escape keyup that closes it) to the label's changed text, and to the next animation frame.
+// Escape keydown that closes it) to the label's changed text, and to the next animation frame.
 // The default simulated device answers the same each time, and a second press of any button
 // writes the text already shown, so every sample is a first press on a freshly loaded page.
 import { phoneViewport } from '../lib/webPreview.mjs';
@@ -34,15 +34,10 @@ async function pressOnce(page, button) {
   const dialog = await probeResult(page, 10_000);
   if (!dialog) throw new Error(`"${button.caption}" opened no dialog within 10 s`);
   await page.getByRole('dialog').waitFor();
-  await page.evaluate(({ prefix }) => globalThis.armLabelProbe(prefix, 'keyup'), button);
-  // The dialog takes its role in one commit and listens for Escape from the effect after it;
-  // should the key land between the two, press again (the probe starts at the latest keyup).
-  let label = null;
-  for (let attempt = 0; attempt < 5 && !label; attempt++) {
-    await page.keyboard.press('Escape');
-    label = await probeResult(page, 2_000);
-  }
-  if (!label) throw new Error(`closing the dialog of "${button.caption}" changed no label`);
+  await page.evaluate(({ prefix }) => globalThis.armLabelProbe(prefix, 'keydown'), button);
+  await page.keyboard.press('Escape');
+  const label = await probeResult(page, 10_000);
+  if (!label) throw new Error(`Escape on the dialog of "${button.caption}" changed no label within 10 s`);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return { label, dialog };
 }

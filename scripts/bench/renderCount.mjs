@@ -66,7 +66,7 @@ function installRenderLog() {
 
 /** Presses a button and returns what rendered and changed from the event that sets its label. */
 async function pressAndLog(page, button) {
-  const trigger = button.dialog ? 'keyup' : 'click';
+  const trigger = button.dialog ? 'keydown' : 'click';
   const target = page.getByRole('button', { name: button.caption, exact: true });
   if (button.dialog) {
     await target.click();

@@ -6,7 +6,7 @@ import { bytes, ms, times } from './table.mjs';
 export const targets = {
   webGzip: 1.2,
   hermes: 1.05,
-  firstContentfulPaint: 1.25,
+  firstContentfulPaint: 1.15,
   pressMs: { 1: 8, 4: 16.7 },
   recordsToJson: 2,
 };
@@ -33,19 +33,20 @@ function spread(summary) {
   return { median: ms(summary.median), min: ms(summary.min), max: ms(summary.max) };
 }
 
-export function startupRows({ app, floor }) {
+/** A slow phone's first paint is reported without a target for now. */
+export function startupRows({ app, floor }, throttle) {
   const fcpRatio = app.firstContentfulPaint.median / floor.firstContentfulPaint.median;
+  const floorSpread = `${ms(floor.firstContentfulPaint.median)} (${ms(floor.firstContentfulPaint.min)}–${ms(floor.firstContentfulPaint.max)})`;
   return [
     {
-      measure: 'First contentful paint (ms)',
+      measure: `CPU ${throttle}×, first contentful paint (ms)`,
       ...spread(app.firstContentfulPaint),
-      reference: ms(floor.firstContentfulPaint.median),
+      reference: floorSpread,
       ratio: times(fcpRatio),
-      target: `≤ ${targets.firstContentfulPaint}× floor`,
-      met: fcpRatio <= targets.firstContentfulPaint,
+      ...(throttle === 1 && { target: `≤ ${targets.firstContentfulPaint}× floor`, met: fcpRatio <= targets.firstContentfulPaint }),
     },
     {
-      measure: 'Four buttons on screen (ms; floor: its Text)',
+      measure: `CPU ${throttle}×, four buttons on screen (ms; floor: its Text)`,
       ...spread(app.visible),
       reference: ms(floor.visible.median),
       ratio: times(app.visible.median / floor.visible.median),

@@ -3,11 +3,30 @@
 import { phoneViewport } from '../lib/webPreview.mjs';
 import { summary } from './stats.mjs';
 
+const reportPrefix = 'bench-startup ';
+
 /**
- * Runs in the page before its scripts: notes when the wanted elements are in the DOM, then
- * the first animation frame at which all of them have a size, i.e. the frame that paints them.
+ * Runs in the page before its scripts: notes the first animation frame at which all the wanted
+ * elements have a size (the frame that paints them), and reports it with the first contentful
+ * paint on the console. The driver only listens: anything it ran in the page (a polling
+ * waitForFunction, say) would take main-thread time before the first paint and inflate it.
  */
-function watchForContent({ selector, text, count }) {
+function watchForContent({ selector, text, count, prefix }) {
+  let visibleAt;
+  let firstContentfulPaint;
+  const reportWhenDone = () => {
+    if (visibleAt !== undefined && firstContentfulPaint !== undefined) {
+      console.log(prefix + JSON.stringify({ visible: visibleAt, firstContentfulPaint }));
+    }
+  };
+  new PerformanceObserver((entries) => {
+    const paint = entries.getEntriesByName('first-contentful-paint')[0];
+    if (paint && firstContentfulPaint === undefined) {
+      firstContentfulPaint = paint.startTime;
+      reportWhenDone();
+    }
+  }).observe({ type: 'paint', buffered: true });
+
   const matches = () => {
     const found = [...document.querySelectorAll(selector)].filter((element) => text === null || element.textContent === text);
     return found.length >= count ? found : null;
@@ -18,8 +37,9 @@ function watchForContent({ selector, text, count }) {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       });
-      if (laidOut) globalThis.benchVisibleAt = performance.now();
-      else awaitLayout(elements);
+      if (!laidOut) return awaitLayout(elements);
+      visibleAt = performance.now();
+      reportWhenDone();
     });
   const observer = new MutationObserver(() => {
     const found = matches();
@@ -30,35 +50,38 @@ function watchForContent({ selector, text, count }) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function loadOnce(browser, url, content) {
+async function loadOnce(browser, url, content, throttle) {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
-    await context.addInitScript(watchForContent, content);
+    await context.addInitScript(watchForContent, { ...content, prefix: reportPrefix });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () => globalThis.benchVisibleAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 30_000 },
-    );
-    return await page.evaluate(() => ({
-      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      visible: globalThis.benchVisibleAt,
-    }));
+    if (throttle !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    const report = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(reportPrefix),
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return JSON.parse((await report).text().slice(reportPrefix.length));
   } finally {
     await context.close();
   }
 }
 
-/** `targets` maps a name to { url, content }; each is loaded `loads` times after one warm-up. */
-export async function benchStartup(browser, targets, { loads }) {
+/**
+ * `targets` maps a name to { url, content }; each is loaded `loads` times after one warm-up, at
+ * the given CPU throttling rate.
+ */
+export async function benchStartup(browser, targets, { loads, throttle = 1 }) {
   const names = Object.keys(targets);
   const samples = Object.fromEntries(names.map((name) => [name, { firstContentfulPaint: [], visible: [] }]));
-  for (const name of names) await loadOnce(browser, targets[name].url, targets[name].content);
+  for (const name of names) await loadOnce(browser, targets[name].url, targets[name].content, throttle);
   for (let round = 0; round < loads; round++) {
     // Swap the order every round, so neither always loads straight after the other.
     for (const name of round % 2 ? [...names].reverse() : names) {
-      const result = await loadOnce(browser, targets[name].url, targets[name].content);
+      const result = await loadOnce(browser, targets[name].url, targets[name].content, throttle);
       samples[name].firstContentfulPaint.push(result.firstContentfulPaint);
       samples[name].visible.push(result.visible);
     }
