@@ -1,14 +1,13 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
 import type { AndroidIdService } from '../services/AndroidIdService';
 import type { NewDeviceInformationService } from '../services/DeviceInformationService';
 import { useServices } from '../services/Services';
 import { useDialogHost, type DialogHostHandle } from './DialogHost';
 import { FilledButton } from './FilledButton';
 import { IdentifierLabel } from './IdentifierLabel';
+import { SafeScreen } from './SafeScreen';
+import { ScrollingColumn } from './ScrollingColumn';
 
 interface _HomePageState {
   readonly androidId: string;
@@ -68,10 +67,8 @@ export function HomePage() {
   }, [services, dialogs]);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      {/* The column fills the screen and shares out the free space; at a large font size on a
-          small phone it outgrows the screen, and then it scrolls. */}
-      <ScrollView role="main" contentContainerStyle={styles.column}>
+    <SafeScreen>
+      <ScrollingColumn>
         <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
         <IdentifierLabel text={'androidID: ' + state.androidId} />
         <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
@@ -80,12 +77,7 @@ export function HomePage() {
         <IdentifierLabel text={'windowsID: ' + state.windowsId} />
         <FilledButton caption="Get Motherboard UUID" onPress={presses.motherboardUUID} />
         <IdentifierLabel text={'motherboardUUID: ' + state.motherboardUUID} />
-      </ScrollView>
-    </SafeAreaView>
+      </ScrollingColumn>
+    </SafeScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
-});
