@@ -209,6 +209,23 @@ describe('"Get Android DeviceID"', () => {
     await close();
   });
 
+  test('works from the keyboard alone, and focus comes back to the button', async () => {
+    const { page, close } = await openApp();
+    const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await button.evaluate((element) => element === document.activeElement), true);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Device information' });
+    await dialog.waitFor();
+    assert.equal(await dialog.evaluate((element) => element.contains(document.activeElement)), true, 'focus moves into the dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    assert.equal(await button.evaluate((element) => element === document.activeElement), true);
+    await close();
+  });
+
   test('a tap outside closes the dialog; a long record scrolls inside it', async () => {
     const extras = Object.fromEntries(Array.from({ length: 400 }, (_, index) => [`extra${index}`, `value ${index}`]));
     const { page, close } = await openApp({ device: answeringWith({ ...deviceRecord, ...extras }) });
@@ -220,11 +237,14 @@ describe('"Get Android DeviceID"', () => {
       while (element && getComputedStyle(element).overflowY !== 'auto' && getComputedStyle(element).overflowY !== 'scroll') {
         element = element.parentElement;
       }
+      element.dataset.recordScroller = '';
       const box = element.getBoundingClientRect();
       return { top: box.top, bottom: box.bottom, scrollHeight: element.scrollHeight, clientHeight: element.clientHeight };
     });
     assert.ok(scroller.top >= 0 && scroller.bottom <= phoneViewport.height, 'the dialog stays on the screen');
     assert.ok(scroller.scrollHeight > scroller.clientHeight, 'the record scrolls');
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => document.querySelector('[data-record-scroller]').scrollTop > 0, null, { timeout: 5_000 });
 
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
