@@ -1,0 +1,26 @@
+// Runs first in `npm test`: the tools that npm does not install, each named with the way to get
+// it, one line apiece, before anything spends minutes and then fails on one of them.
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './lib/webPreview.mjs';
+
+const runs = (command, args) => !spawnSync(command, args, { stdio: 'ignore' }).error;
+
+const missing = [];
+try {
+  findChromium();
+} catch (error) {
+  missing.push(error.message);
+}
+if (!runs('java', ['-version']) || !runs('javap', ['-version'])) {
+  missing.push('No JDK found (java and javap). Install one (Debian: `apt-get install -y openjdk-17-jdk-headless`).');
+}
+if (!runs('aapt2', ['version'])) {
+  missing.push("No aapt2 found, Android's resource compiler. Install it (Debian: `apt-get install -y aapt`).");
+}
+
+if (missing.length > 0) {
+  for (const line of missing) console.error(`npm test: ${line}`);
+  console.error('npm test: or run `bash .ci/run`, which installs all of them and then runs the tests.');
+  process.exit(1);
+}
