@@ -1,9 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { TextDialog } from './TextDialog';
 
 export interface DialogHostHandle {
-  /** Opens a dialog above everything shown so far; settles once the user dismisses it. */
+  /** Opens a dialog above everything shown so far; settles once the user has dismissed it. */
   showText(text: string): Promise<void>;
 }
 
@@ -24,9 +24,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
     (text: string) =>
       new Promise<void>((resolve) => {
         const id = nextId.current++;
+        // The dialog has hidden itself by now, from the screen and from assistive technology.
+        // Its waiting action goes first, so that the label is drawn without waiting for the
+        // dialog's teardown, which follows as a transition.
         const dismiss = () => {
-          setOpen((dialogs) => dialogs.filter((dialog) => dialog.id !== id));
           resolve();
+          startTransition(() => setOpen((dialogs) => dialogs.filter((dialog) => dialog.id !== id)));
         };
         setOpen((dialogs) => [...dialogs, { id, text, dismiss }]);
       }),

@@ -138,9 +138,16 @@ describe('"Get Android DeviceID"', () => {
     expect(labelStartingWith('android deviceID: ')).toBe('android deviceID:  ');
     expect(log).not.toHaveBeenCalled();
 
+    // What the screen showed at the moment the line was written.
+    const shownWhenLogged: { dialog: boolean; label: string }[] = [];
+    log.mockImplementation(() => {
+      const open = screen.queryAllByText(/^DeviceInformationRecord/, { includeHiddenElements: false }).length > 0;
+      shownWhenLogged.push({ dialog: open, label: labelStartingWith('android deviceID: ') });
+    });
     await dismiss();
     expect(dialog()).toBeNull();
     expect(log.mock.calls).toEqual([[text]]);
+    expect(shownWhenLogged).toEqual([{ dialog: false, label: 'android deviceID:  ' }]);
     expect(labelStartingWith('android deviceID: ')).toBe(`android deviceID: ${defaultDeviceProfile.display}`);
   });
 

@@ -49,7 +49,19 @@ async function _getMotherboardUUID(render: Render): Promise<void> {
   render('motherboardUUID', windowsOnly);
 }
 
+/** The screen. Its frame is drawn once; a changed state redraws only what the column holds. */
 export function HomePage() {
+  return (
+    <SafeScreen>
+      <ScrollingColumn>
+        <HomePageColumn />
+      </ScrollingColumn>
+    </SafeScreen>
+  );
+}
+
+/** The eight elements, drawn from the state. */
+function HomePageColumn() {
   const [state, setState] = useState(initialState);
   const services = useServices();
   const dialogs = useDialogHost();
@@ -67,17 +79,15 @@ export function HomePage() {
   }, [services, dialogs]);
 
   return (
-    <SafeScreen>
-      <ScrollingColumn>
-        <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
-        <IdentifierLabel text={'androidID: ' + state.androidId} />
-        <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
-        <IdentifierLabel text={'android deviceID: ' + state.androidDeviceId} />
-        <FilledButton caption="Get WindowsID" onPress={presses.windowsId} />
-        <IdentifierLabel text={'windowsID: ' + state.windowsId} />
-        <FilledButton caption="Get Motherboard UUID" onPress={presses.motherboardUUID} />
-        <IdentifierLabel text={'motherboardUUID: ' + state.motherboardUUID} />
-      </ScrollingColumn>
-    </SafeScreen>
+    <>
+      <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
+      <IdentifierLabel text={'androidID: ' + state.androidId} />
+      <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
+      <IdentifierLabel text={'android deviceID: ' + state.androidDeviceId} />
+      <FilledButton caption="Get WindowsID" onPress={presses.windowsId} />
+      <IdentifierLabel text={'windowsID: ' + state.windowsId} />
+      <FilledButton caption="Get Motherboard UUID" onPress={presses.motherboardUUID} />
+      <IdentifierLabel text={'motherboardUUID: ' + state.motherboardUUID} />
+    </>
   );
 }

@@ -23,12 +23,13 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
     return () => element?.close();
   }, []);
 
-  // Closed here and now, so it leaves the screen and the accessibility tree at once; the host
-  // removes the element afterwards.
+  // Hidden here and now, from the screen and from assistive technology. Closing it for real
+  // (leaving the top layer, which restyles the whole page as it stops being inert, and giving
+  // focus back) costs more than the label's update, so it waits for the host's teardown.
   const dismiss = () => {
     if (dismissed.current) return;
     dismissed.current = true;
-    dialog.current?.close();
+    if (dialog.current) dialog.current.dataset.dismissed = '';
     onDismiss();
   };
 
@@ -80,6 +81,7 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
 
 const backdropRules = `
 .text-dialog::backdrop { background-color: ${colors.scrim}; opacity: 0.32; }
+.text-dialog[data-dismissed], .text-dialog[data-dismissed]::backdrop { visibility: hidden; }
 @media (prefers-reduced-motion: no-preference) {
   .text-dialog::backdrop { animation: text-dialog-scrim 150ms ease-out; }
 }

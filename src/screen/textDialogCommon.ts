@@ -11,5 +11,6 @@ export interface TextDialogProps {
   readonly text: string;
   /** Another dialog lies on top of this one, so this one is out of reach for now. */
   readonly covered: boolean;
+  /** Called once the user has dismissed the dialog and it has hidden itself. */
   readonly onDismiss: () => void;
 }
