@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type MouseEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../app/theme';
@@ -13,27 +13,59 @@ import { textDialogStyles as styles, type TextDialogProps } from './textDialogCo
 export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const card = useRef<HTMLDivElement>(null);
-  const pressStartedOutside = useRef(false);
-  const dismissed = useRef(false);
+  const notifyDismissed = useEffectEvent(onDismiss);
 
-  // Before the browser paints, so no frame shows the dialog without its modal state.
+  // Opened before the browser paints, so no frame shows the dialog without its modal state. Its
+  // events are heard on the element itself: a slow phone spends milliseconds taking a key
+  // through React's event system, and all that these do is hide the dialog.
   useLayoutEffect(() => {
     const element = dialog.current;
-    element?.showModal();
-    return () => element?.close();
+    if (!element) return;
+
+    // Hidden here and now, from the screen and from assistive technology. Closing it for real
+    // (leaving the top layer, which restyles the whole page as it stops being inert, and giving
+    // focus back) costs more than the label's update, so it waits for the host's teardown.
+    let dismissed = false;
+    const dismiss = () => {
+      if (dismissed) return;
+      dismissed = true;
+      element.dataset.dismissed = '';
+      notifyDismissed();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // Also keeps the browser from closing a dialog below this one in the same keystroke.
+      event.preventDefault();
+      dismiss();
+    };
+    // A close request that is not a key press, such as a system back gesture.
+    const onCancel = (event: Event) => {
+      event.preventDefault();
+      dismiss();
+    };
+    // A drag that selects text in the card and ends outside it is not a tap outside.
+    const isOutsideCard = (target: EventTarget | null) => !(target instanceof Node && card.current?.contains(target));
+    let pressStartedOutside = false;
+    const onPointerDown = (event: PointerEvent) => (pressStartedOutside = isOutsideCard(event.target));
+    const onClick = (event: MouseEvent) => {
+      if (pressStartedOutside && isOutsideCard(event.target)) dismiss();
+    };
+
+    element.addEventListener('keydown', onKeyDown);
+    element.addEventListener('cancel', onCancel);
+    element.addEventListener('close', dismiss);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('click', onClick);
+    element.showModal();
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('cancel', onCancel);
+      element.removeEventListener('close', dismiss);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('click', onClick);
+      element.close();
+    };
   }, []);
-
-  // Hidden here and now, from the screen and from assistive technology. Closing it for real
-  // (leaving the top layer, which restyles the whole page as it stops being inert, and giving
-  // focus back) costs more than the label's update, so it waits for the host's teardown.
-  const dismiss = () => {
-    if (dismissed.current) return;
-    dismissed.current = true;
-    if (dialog.current) dialog.current.dataset.dismissed = '';
-    onDismiss();
-  };
-
-  const isOutsideCard = (target: EventTarget) => !(target instanceof Node && card.current?.contains(target));
 
   return (
     <dialog
@@ -44,23 +76,6 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
       aria-hidden={covered || undefined}
       className="text-dialog"
       style={dialogStyle}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key !== 'Escape') return;
-        // Also keeps the browser from closing a dialog below this one in the same keystroke.
-        event.preventDefault();
-        dismiss();
-      }}
-      // A close request that is not a key press (a system back gesture, say).
-      onCancel={(event: SyntheticEvent) => {
-        event.preventDefault();
-        dismiss();
-      }}
-      onClose={dismiss}
-      onPointerDown={(event) => (pressStartedOutside.current = isOutsideCard(event.target))}
-      // A drag that selects text in the card and ends outside it is not a tap outside.
-      onClick={(event: MouseEvent) => {
-        if (pressStartedOutside.current && isOutsideCard(event.target)) dismiss();
-      }}
     >
       <style href="text-dialog" precedence="default">
         {backdropRules}
