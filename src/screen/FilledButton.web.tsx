@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { filledButtonStyles } from './filledButtonStyles';
+import { addStyleRules } from './webStyleRules';
 
 /**
  * The same filled button as on Android, drawn as the browser's own button: react-native-web
@@ -11,19 +12,14 @@ import { filledButtonStyles } from './filledButtonStyles';
  */
 export const FilledButton = memo(function FilledButton({ caption, onPress }: { caption: string; onPress: () => void }) {
   return (
-    <>
-      <style href="filled-button" precedence="default">
-        {pressedRule}
-      </style>
-      <Text role="button" aria-label={caption} onPress={onPress} style={styles.button}>
-        {caption}
-      </Text>
-    </>
+    <Text role="button" aria-label={caption} onPress={onPress} style={styles.button}>
+      {caption}
+    </Text>
   );
 });
 
 // The app's only <button>s are these.
-const pressedRule = `button:active { opacity: ${filledButtonStyles.pressed.opacity}; }`;
+addStyleRules(`button:active { opacity: ${filledButtonStyles.pressed.opacity}; }`);
 
 const styles = StyleSheet.create({
   button: { ...filledButtonStyles.button, ...filledButtonStyles.caption, textAlign: 'center' },

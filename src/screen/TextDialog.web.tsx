@@ -2,6 +2,7 @@ import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../app/theme';
+import { addStyleRules } from './webStyleRules';
 import { textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
 
 /**
@@ -77,9 +78,6 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
       className="text-dialog"
       style={dialogStyle}
     >
-      <style href="text-dialog" precedence="default">
-        {backdropRules}
-      </style>
       <div style={centreStyle}>
         <div ref={card} style={cardStyle}>
           {/* Focusable, so the keyboard can scroll a long record. */}
@@ -94,14 +92,14 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
   );
 }
 
-const backdropRules = `
+addStyleRules(`
 .text-dialog::backdrop { background-color: ${colors.scrim}; opacity: 0.32; }
 .text-dialog[data-dismissed], .text-dialog[data-dismissed]::backdrop { visibility: hidden; }
 @media (prefers-reduced-motion: no-preference) {
   .text-dialog::backdrop { animation: text-dialog-scrim 150ms ease-out; }
 }
 @keyframes text-dialog-scrim { from { opacity: 0; } }
-`;
+`);
 
 const dialogStyle = {
   width: '100%',
