@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
-import { textDialogStyles, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, textDialogStyles, type TextDialogProps } from './textDialogCommon';
 
 /** A modal dialog whose only content is one scrolling, selectable text; a tap outside or back closes it. */
 export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
@@ -34,13 +34,6 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, opacity: 0.32 },
-  card: {
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '100%',
-    borderRadius: 28,
-    backgroundColor: colors.surfaceContainerHigh,
-    overflow: 'hidden',
-  },
+  card: dialogCard,
   content: { padding: 24 },
 });

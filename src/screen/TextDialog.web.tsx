@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { colors } from '../app/theme';
 import { addStyleRules } from './webStyleRules';
-import { textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
 
 /**
  * The browser's own modal dialog: a dialog with aria-modal from its first frame, Escape handled
@@ -52,18 +52,16 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
       if (pressStartedOutside && isOutsideCard(event.target)) dismiss();
     };
 
-    element.addEventListener('keydown', onKeyDown);
-    element.addEventListener('cancel', onCancel);
-    element.addEventListener('close', dismiss);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('click', onClick);
+    const listening = new AbortController();
+    const { signal } = listening;
+    element.addEventListener('keydown', onKeyDown, { signal });
+    element.addEventListener('cancel', onCancel, { signal });
+    element.addEventListener('close', dismiss, { signal });
+    element.addEventListener('pointerdown', onPointerDown, { signal });
+    element.addEventListener('click', onClick, { signal });
     element.showModal();
     return () => {
-      element.removeEventListener('keydown', onKeyDown);
-      element.removeEventListener('cancel', onCancel);
-      element.removeEventListener('close', dismiss);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('click', onClick);
+      listening.abort();
       element.close();
     };
   }, []);
@@ -122,15 +120,6 @@ const centreStyle = {
   padding: 24,
 } as const;
 
-const cardStyle = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  width: '100%',
-  maxWidth: 560,
-  maxHeight: '100%',
-  borderRadius: 28,
-  backgroundColor: colors.surfaceContainerHigh,
-  overflow: 'hidden',
-} as const;
+const cardStyle = { ...dialogCard, boxSizing: 'border-box', display: 'flex' } as const;
 
 const scrollerStyle = { overflowY: 'auto', padding: 24, outlineOffset: -4 } as const;

@@ -2,6 +2,17 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../app/theme';
 
+// Material 3 dialog: as wide as the screen allows up to 560dp, never taller than it, with large
+// rounded corners.
+export const dialogCard = {
+  width: '100%',
+  maxWidth: 560,
+  maxHeight: '100%',
+  borderRadius: 28,
+  backgroundColor: colors.surfaceContainerHigh,
+  overflow: 'hidden',
+} as const;
+
 // Material 3 body-medium type, as both platforms' dialogs show the record.
 export const textDialogStyles = StyleSheet.create({
   text: { color: colors.onSurfaceVariant, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
