@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '../app/theme';
 import { filledButtonStyles } from './filledButtonStyles';
 import { addStyleRules } from './webStyleRules';
 
@@ -18,8 +19,12 @@ export const FilledButton = memo(function FilledButton({ caption, onPress }: { c
   );
 });
 
-// The app's only <button>s are these.
-addStyleRules(`button:active { opacity: ${filledButtonStyles.pressed.opacity}; }`);
+// The app's only <button>s are these. A keyboard user sees where focus is, as Material's focus
+// indicator shows it: a thick outline just outside the button.
+addStyleRules(`
+button:active { opacity: ${filledButtonStyles.pressed.opacity}; }
+button:focus-visible { outline: 3px solid ${colors.primary}; outline-offset: 2px; }
+`);
 
 const styles = StyleSheet.create({
   button: { ...filledButtonStyles.button, ...filledButtonStyles.caption, textAlign: 'center' },
