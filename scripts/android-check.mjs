@@ -9,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkList } from './lib/checkList.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appConfig = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo;
 
@@ -23,18 +25,7 @@ const INTERNET = 'android.permission.INTERNET';
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'web-build', '.expo', 'build']);
 
-const results = { passed: 0, failed: 0 };
-
-function check(name, fn) {
-  try {
-    fn();
-    results.passed += 1;
-    console.log(`  ok   ${name}`);
-  } catch (error) {
-    results.failed += 1;
-    console.log(`  FAIL ${name}\n       ${String(error.message).split('\n').join('\n       ')}`);
-  }
-}
+const { check, finish } = checkList('android');
 
 function run(cwd, bin, args) {
   const result = spawnSync(process.execPath, [path.join(repoRoot, 'node_modules', '.bin', bin), ...args], {
@@ -222,8 +213,7 @@ function main() {
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });
   }
-  console.log(`android: ${results.passed} passed, ${results.failed} failed`);
-  process.exitCode = results.failed === 0 ? 0 : 1;
+  finish();
 }
 
 main();

@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkList } from './lib/checkList.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const moduleDir = path.join(repoRoot, 'src/services/native/device-identifiers');
 const modelDir = path.join(moduleDir, 'jvm-check/model');
@@ -17,18 +19,7 @@ const moduleSources = path.join(moduleDir, 'android/src/main/java');
 const expoCore = path.join(repoRoot, 'node_modules/expo-modules-core');
 const expoSources = path.join(expoCore, 'android/src/main/java');
 
-const results = { passed: 0, failed: 0 };
-
-function check(name, fn) {
-  try {
-    const note = fn();
-    results.passed += 1;
-    console.log(`  ok   ${name}${note ? ` (${note})` : ''}`);
-  } catch (error) {
-    results.failed += 1;
-    console.log(`  FAIL ${name}\n       ${String(error.message).split('\n').join('\n       ')}`);
-  }
-}
+const { check, finish } = checkList('kotlin model');
 
 function filesUnder(dir, extension) {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -230,5 +221,4 @@ const [classesDir] = process.argv.slice(2);
 assert.ok(classesDir && fs.existsSync(classesDir), 'usage: node scripts/kotlin-model-check.mjs <kotlinc output folder>');
 checkExpoModel();
 checkAndroidModel(classesDir);
-console.log(`kotlin model: ${results.passed} passed, ${results.failed} failed`);
-process.exitCode = results.failed === 0 ? 0 : 1;
+finish();
