@@ -1,73 +1,12 @@
 // The exported web build in Chromium, used as a person would: click, read, dismiss.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { exportWeb, launchChromium, phoneViewport, serve } from '../scripts/lib/webPreview.mjs';
+import { phoneViewport } from '../scripts/lib/webPreview.mjs';
+import { auditAccessibility, columnBoxes, label, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-let build;
-let server;
-let browser;
-
-before(async () => {
-  browser = await launchChromium();
-  build = exportWeb();
-  server = await serve(build.outputDir);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  build?.remove();
-});
-
-/**
- * A fresh page on the app. `device` replaces the simulated device's answers; it is passed as
- * source text because it runs in the page, before the app's script.
- */
-async function openApp({ device, colorScheme = 'light', viewport = phoneViewport } = {}) {
-  const context = await browser.newContext({ viewport, colorScheme });
-  if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
-  const page = await context.newPage();
-  const consoleLines = [];
-  const pageErrors = [];
-  page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'Get AndroidID' }).waitFor();
-  const logLines = () => consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
-  return { page, logLines, pageErrors, close: () => context.close() };
-}
-
-/** The screen's eight elements, top to bottom, and the box that scrolls them. */
-function columnBoxes(page) {
-  return page.evaluate(() => {
-    const column = document.querySelector('[role="button"]').parentElement;
-    const box = (element) => element.getBoundingClientRect().toJSON();
-    const scroller = column.parentElement;
-    return {
-      column: box(column),
-      children: [...column.children].map((child) => box(child)),
-      scroller: { ...box(scroller), scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight },
-    };
-  });
-}
-
-const label = (page, prefix) =>
-  page.locator(`text=/^${prefix}/`).evaluate((element) => element.textContent);
-
-async function auditAccessibility(page) {
-  await page.evaluate(axeSource);
-  // The screen has no title by design, so there is no heading for axe's heading rule to find.
-  const { violations } = await page.evaluate(() =>
-    globalThis.axe.run(document, { rules: { 'page-has-heading-one': { enabled: false } } }),
-  );
-  return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
+const openApp = servedApp();
 
 describe('the identifier screen', () => {
   test('opens on four buttons and their labels, in one centred, evenly spaced column', async () => {
