@@ -7,6 +7,7 @@ export const targets = {
   webGzip: 1.2,
   hermes: 1.05,
   firstContentfulPaint: 1.15,
+  dialogOpening: 1.5,
   pressMs: { 1: 8, 4: 16.7 },
   recordsToJson: 2,
 };
@@ -33,7 +34,6 @@ function spread(summary) {
   return { median: ms(summary.median), min: ms(summary.min), max: ms(summary.max) };
 }
 
-/** A slow phone's first paint is reported without a target for now. */
 export function startupRows({ app, floor }, throttle) {
   const fcpRatio = app.firstContentfulPaint.median / floor.firstContentfulPaint.median;
   const floorSpread = `${ms(floor.firstContentfulPaint.median)} (${ms(floor.firstContentfulPaint.min)}–${ms(floor.firstContentfulPaint.max)})`;
@@ -43,7 +43,8 @@ export function startupRows({ app, floor }, throttle) {
       ...spread(app.firstContentfulPaint),
       reference: floorSpread,
       ratio: times(fcpRatio),
-      ...(throttle === 1 && { target: `≤ ${targets.firstContentfulPaint}× floor`, met: fcpRatio <= targets.firstContentfulPaint }),
+      target: `≤ ${targets.firstContentfulPaint}× floor`,
+      met: fcpRatio <= targets.firstContentfulPaint,
     },
     {
       measure: `CPU ${throttle}×, four buttons on screen (ms; floor: its Text)`,
@@ -71,6 +72,33 @@ export function pressRows(results, throttle) {
     if (button.dialog) {
       rows.push({ measure: `${name}: click → dialog in the DOM (ms)`, ...spread(figures.toDialog) });
       rows.push({ measure: `${name}: click → next frame (ms)`, ...spread(figures.toDialogFrame) });
+    }
+  }
+  return rows;
+}
+
+const withSpread = (summary) => `${ms(summary.median)} (${ms(summary.min)}–${ms(summary.max)})`;
+
+/** The target is for a slow phone; at full speed the figures are reported alone. */
+export function dialogOpeningRows(results) {
+  const rows = [];
+  for (const [throttle, byCount] of Object.entries(results)) {
+    for (const [count, { app, floor }] of Object.entries(byCount)) {
+      const name = `CPU ${throttle}×, ${count === '1' ? '1 system feature' : `${count} system features`}`;
+      const ratio = app.toDrawn.median / floor.toDrawn.median;
+      rows.push({
+        measure: `${name}: click → dialog drawn (ms)`,
+        ...spread(app.toDrawn),
+        reference: withSpread(floor.toDrawn),
+        ratio: times(ratio),
+        ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
+      });
+      rows.push({
+        measure: `${name}: click → dialog open in the DOM (ms)`,
+        ...spread(app.toOpen),
+        reference: withSpread(floor.toOpen),
+        ratio: times(app.toOpen.median / floor.toOpen.median),
+      });
     }
   }
   return rows;

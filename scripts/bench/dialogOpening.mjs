@@ -1,0 +1,146 @@
+// The dialog's opening, from the click to the frame that draws it, for a short and a long record,
+// against a floor page: a plain button that opens a plain <dialog> holding the same text. The
+// floor and the app take turns, so a slow spell of the machine falls on both alike.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { phoneViewport, serve } from '../lib/webPreview.mjs';
+import { summary } from './stats.mjs';
+
+export const featureCounts = [1, 600];
+
+/** The default device, with `count` system features in place of its own. */
+export function recordWithFeatures(profile, count) {
+  const systemFeatures = Array.from({ length: count }, (_, index) => `android.hardware.feature.sample${index}`);
+  return { ...structuredClone(profile), systemFeatures };
+}
+
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function floorPage(text) {
+  return `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <title>Floor dialog</title>
+  </head>
+  <body>
+    <button type="button">Open</button>
+    <dialog>${escapeHtml(text)}</dialog>
+    <script>
+      const dialog = document.querySelector('dialog');
+      document.querySelector('button').addEventListener('click', () => dialog.showModal());
+    </script>
+  </body>
+</html>
+`;
+}
+
+/** Writes one floor page per record into `folder`; returns their file names by feature count. */
+function writeFloorPages(folder, texts) {
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  // What the server answers for any other path, such as the browser's favicon request.
+  writeFileSync(join(folder, 'index.html'), '');
+  const names = {};
+  for (const [count, text] of Object.entries(texts)) {
+    names[count] = `floor-${count}.html`;
+    writeFileSync(join(folder, names[count]), floorPage(text));
+  }
+  return names;
+}
+
+/**
+ * Runs in the page before its scripts. From the dispatch of the click (a capturing listener on
+ * window, the first to run) to the first `dialog[open]`, then to the frame that draws it: a
+ * message posted from that frame's animation callback is delivered once the frame is done.
+ */
+function watchDialogOpening() {
+  const channel = new MessageChannel();
+  let clickedAt;
+  let openAt;
+  globalThis.dialogOpening = new Promise((resolve) => {
+    channel.port1.onmessage = () => {
+      const drawnAt = performance.now();
+      resolve({ toOpen: openAt - clickedAt, toDrawn: drawnAt - clickedAt });
+    };
+  });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('dialog[open]')) return;
+    openAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+  const onClick = () => {
+    clickedAt = performance.now();
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['open'] });
+  };
+  window.addEventListener('click', onClick, { capture: true, once: true });
+}
+
+async function openOnce(browser, { url, device, button }, throttle) {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
+    await context.addInitScript(watchDialogOpening);
+    const page = await context.newPage();
+    await page.goto(url);
+    const target = page.getByRole('button', { name: button, exact: true });
+    await target.waitFor();
+    if (throttle !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await target.click();
+    const result = await page.evaluate(() =>
+      Promise.race([globalThis.dialogOpening, new Promise((resolve) => setTimeout(() => resolve(null), 10_000))]),
+    );
+    if (!result) throw new Error(`"${button}" on ${url} drew no dialog within 10 s`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `texts` maps a feature count to its record's text form, `records` to the record itself. For
+ * each CPU rate and record, `rounds` openings of each page on a fresh page each, after one
+ * warm-up each, the order swapped every round.
+ */
+export async function benchDialogOpening(browser, appUrl, { folder, records, texts, throttles, rounds }) {
+  const floorNames = writeFloorPages(folder, texts);
+  const floorServer = await serve(folder);
+  const results = {};
+  try {
+    for (const throttle of throttles) {
+      results[throttle] = {};
+      for (const count of featureCounts) {
+        const pages = {
+          floor: { url: floorServer.url + floorNames[count], button: 'Open' },
+          app: {
+            url: appUrl,
+            device: `{ deviceInformation: async () => (${JSON.stringify(records[count])}) }`,
+            button: 'Get Android DeviceID',
+          },
+        };
+        const names = Object.keys(pages);
+        const samples = Object.fromEntries(names.map((name) => [name, { toOpen: [], toDrawn: [] }]));
+        for (const name of names) await openOnce(browser, pages[name], throttle);
+        for (let round = 0; round < rounds; round++) {
+          for (const name of round % 2 ? [...names].reverse() : names) {
+            const { toOpen, toDrawn } = await openOnce(browser, pages[name], throttle);
+            samples[name].toOpen.push(toOpen);
+            samples[name].toDrawn.push(toDrawn);
+          }
+        }
+        results[throttle][count] = Object.fromEntries(
+          names.map((name) => [name, { toOpen: summary(samples[name].toOpen), toDrawn: summary(samples[name].toDrawn) }]),
+        );
+      }
+    }
+  } finally {
+    await floorServer.close();
+  }
+  return results;
+}
