@@ -1,47 +1,105 @@
-import { createContext, startTransition, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { TextDialog } from './TextDialog';
+import type { DialogStanding } from './textDialogCommon';
 
 export interface DialogHostHandle {
-  /** Opens a dialog above everything shown so far; settles once the user has dismissed it. */
-  showText(text: string): Promise<void>;
+  /** Opens a dialog called `name` above everything shown so far; settles once the user has dismissed it. */
+  showText(name: string, text: string): Promise<void>;
 }
 
 interface OpenDialog {
   readonly id: number;
+  readonly name: string;
   readonly text: string;
-  readonly dismiss: () => void;
+  readonly dismissed: boolean;
+  /** Lets the waiting action go on, then tears the dialog down; does so once. */
+  readonly settle: () => void;
+}
+
+/** Where each of the dialogs, bottom to top, stands, given which of them have been dismissed. */
+export function standings(dismissed: readonly boolean[]): DialogStanding[] {
+  const bottomShown = dismissed.indexOf(false);
+  const topShown = dismissed.lastIndexOf(false);
+  return dismissed.map((isDismissed, index) => {
+    if (!isDismissed) return index === topShown ? 'active' : 'covered';
+    return bottomShown !== -1 && bottomShown < index ? 'uncovering' : 'dismissed';
+  });
 }
 
 const DialogHostContext = createContext<DialogHostHandle | null>(null);
 
 /** Holds the app's open dialogs, newest on top, so an action can await one's dismissal. */
 export function DialogHost({ children }: { children: ReactNode }) {
-  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(0);
+  // The dialogs on the screen and not yet dismissed, bottom to top, as the user sees them. Close
+  // requests are served from here at once, not from the next render: a second request that comes
+  // before the first one's redraw has reached the screen (on Android, before the top window has
+  // gone) finds the first one's dialog gone from here, and closes the one below.
+  const shown = useRef<number[]>([]);
+  const committed = useRef(new Set<number>());
 
   const showText = useCallback(
-    (text: string) =>
+    (name: string, text: string) =>
       new Promise<void>((resolve) => {
         const id = nextId.current++;
-        // The dialog has hidden itself by now, from the screen and from assistive technology.
-        // Its waiting action goes first, so that the label is drawn without waiting for the
-        // dialog's teardown, which follows as a transition.
-        const dismiss = () => {
+        let settled = false;
+        const settle = () => {
+          if (settled) return;
+          settled = true;
           resolve();
-          startTransition(() => setOpen((dialogs) => dialogs.filter((dialog) => dialog.id !== id)));
+          startTransition(() => setDialogs((open) => open.filter((dialog) => dialog.id !== id)));
         };
-        setOpen((dialogs) => [...dialogs, { id, text, dismiss }]);
+        setDialogs((open) => [...open, { id, name, text, dismissed: false, settle }]);
       }),
     [],
   );
+
+  const requestClose = useCallback(() => {
+    const id = shown.current.pop();
+    if (id === undefined) return;
+    setDialogs((open) => open.map((dialog) => (dialog.id === id ? { ...dialog, dismissed: true } : dialog)));
+  }, []);
+
+  useLayoutEffect(() => {
+    for (const dialog of dialogs) {
+      if (dialog.dismissed) {
+        // It hid itself in the commit this follows. Its waiting action goes first, so that the
+        // label is drawn without waiting for the dialog's teardown, which follows as a transition.
+        committed.current.delete(dialog.id);
+        dialog.settle();
+      } else if (!committed.current.has(dialog.id)) {
+        committed.current.add(dialog.id);
+        shown.current.push(dialog.id);
+      }
+    }
+  }, [dialogs]);
+
   const handle = useMemo(() => ({ showText }), [showText]);
+  const standingOf = standings(dialogs.map((dialog) => dialog.dismissed));
 
   return (
     <DialogHostContext.Provider value={handle}>
       {children}
-      {open.map((dialog, index) => (
-        <TextDialog key={dialog.id} text={dialog.text} covered={index < open.length - 1} onDismiss={dialog.dismiss} />
+      {dialogs.map((dialog, index) => (
+        <TextDialog
+          key={dialog.id}
+          name={dialog.name}
+          text={dialog.text}
+          standing={standingOf[index] ?? 'dismissed'}
+          onCloseRequest={requestClose}
+        />
       ))}
     </DialogHostContext.Provider>
   );

@@ -36,7 +36,7 @@ async function _getAndroidDeviceId(
 ): Promise<void> {
   const record = await newService().deviceInformation();
   const text = record.toString();
-  await dialogs.showText(text);
+  await dialogs.showText('Device information', text);
   console.log(text);
   render('androidDeviceId', record.display);
 }

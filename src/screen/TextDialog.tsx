@@ -1,24 +1,27 @@
-import { useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/theme';
-import { dialogCard, textDialogStyles, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, dialogMargin, isShown, textDialogStyles, type TextDialogProps } from './textDialogCommon';
 
 /** A modal dialog whose only content is one scrolling, selectable text; a tap outside or back closes it. */
-export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
-  const [visible, setVisible] = useState(true);
-  const dismiss = () => setVisible(false);
-  // Told only from the commit that hid it, so whatever the host does next finds it gone.
-  useLayoutEffect(() => {
-    if (!visible) onDismiss();
-  }, [visible, onDismiss]);
+export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogProps) {
+  // With edge to edge, each Modal's window is drawn under the status bar, the cut-outs and the
+  // navigation bar, as the app's own window is; the same insets keep the card clear of them.
+  const insets = useSafeAreaInsets();
+  const clearOfSystemBars = {
+    paddingTop: insets.top + dialogMargin,
+    paddingRight: insets.right + dialogMargin,
+    paddingBottom: insets.bottom + dialogMargin,
+    paddingLeft: insets.left + dialogMargin,
+  };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss} aria-label="Device information">
+    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} aria-label={name}>
       {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
           covered one says the same to every screen reader. */}
-      <View style={styles.centre} aria-hidden={covered}>
+      <View style={[styles.centre, clearOfSystemBars]} aria-hidden={standing === 'covered'}>
         {/* Back and Escape close it too, so the scrim needs no place in the focus order. */}
-        <Pressable style={styles.scrim} onPress={dismiss} accessible={false} focusable={false} aria-hidden />
+        <Pressable style={styles.scrim} onPress={onCloseRequest} accessible={false} focusable={false} aria-hidden />
         <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text selectable style={textDialogStyles.text}>
@@ -32,7 +35,7 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, opacity: 0.32 },
   card: dialogCard,
   content: { padding: 24 },

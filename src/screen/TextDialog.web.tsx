@@ -1,9 +1,9 @@
-import { useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../app/theme';
 import { addStyleRules } from './webStyleRules';
-import { dialogCard, textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, dialogMargin, textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
 
 /**
  * The browser's own modal dialog: a dialog with aria-modal from its first frame, Escape handled
@@ -11,52 +11,50 @@ import { dialogCard, textDialogStyles as styles, type TextDialogProps } from './
  * Android. react-native-web's Modal takes its role and its Escape handler only once its open
  * animation has ended, so a keyboard user could press Escape into nothing.
  */
-export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
+export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const card = useRef<HTMLDivElement>(null);
-  const notifyDismissed = useEffectEvent(onDismiss);
+  const scroller = useRef<HTMLDivElement>(null);
+  const requestClose = useEffectEvent(onCloseRequest);
+  const standingNow = useRef(standing);
 
   // Opened before the browser paints, so no frame shows the dialog without its modal state. Its
   // events are heard on the element itself: a slow phone spends milliseconds taking a key
-  // through React's event system, and all that these do is hide the dialog.
+  // through React's event system. Each of them only asks the host to close the topmost dialog
+  // still shown.
   useLayoutEffect(() => {
     const element = dialog.current;
     if (!element) return;
 
-    // Hidden here and now, from the screen and from assistive technology. Closing it for real
-    // (leaving the top layer, which restyles the whole page as it stops being inert, and giving
-    // focus back) costs more than the label's update, so it waits for the host's teardown.
-    let dismissed = false;
-    const dismiss = () => {
-      if (dismissed) return;
-      dismissed = true;
-      element.dataset.dismissed = '';
-      notifyDismissed();
-    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       // Also keeps the browser from closing a dialog below this one in the same keystroke.
       event.preventDefault();
-      dismiss();
+      requestClose();
     };
     // A close request that is not a key press, such as a system back gesture.
     const onCancel = (event: Event) => {
       event.preventDefault();
-      dismiss();
+      requestClose();
+    };
+    // The browser closed it without asking (a close request with no user activation since the
+    // last one); closing it ourselves, as it is uncovered or torn down, says nothing new.
+    const onClose = () => {
+      if (standingNow.current === 'active') requestClose();
     };
     // A drag that selects text in the card and ends outside it is not a tap outside.
     const isOutsideCard = (target: EventTarget | null) => !(target instanceof Node && card.current?.contains(target));
     let pressStartedOutside = false;
     const onPointerDown = (event: PointerEvent) => (pressStartedOutside = isOutsideCard(event.target));
     const onClick = (event: MouseEvent) => {
-      if (pressStartedOutside && isOutsideCard(event.target)) dismiss();
+      if (pressStartedOutside && isOutsideCard(event.target)) requestClose();
     };
 
     const listening = new AbortController();
     const { signal } = listening;
     element.addEventListener('keydown', onKeyDown, { signal });
     element.addEventListener('cancel', onCancel, { signal });
-    element.addEventListener('close', dismiss, { signal });
+    element.addEventListener('close', onClose, { signal });
     element.addEventListener('pointerdown', onPointerDown, { signal });
     element.addEventListener('click', onClick, { signal });
     element.showModal();
@@ -66,10 +64,35 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
     };
   }, []);
 
+  useLayoutEffect(() => {
+    standingNow.current = standing;
+    const element = dialog.current;
+    if (!element) return;
+    if (standing === 'uncovering') {
+      // The dialog under it is to be the active one now, and it can take focus only once this
+      // one has left the top layer: while this one is modal, it keeps everything under it inert.
+      // The browser gives focus back to where it was when this one opened, in the one below.
+      element.close();
+    } else if (standing === 'dismissed') {
+      // Hidden at once, from the screen and from assistive technology. Leaving the top layer
+      // (which restyles the whole page as it stops being inert, and gives focus back) costs
+      // more than the label's update, and nothing under it needs the focus, so it waits for
+      // the host's teardown.
+      element.dataset.dismissed = '';
+    }
+  }, [standing]);
+
+  // Runs after every dialog's layout effects, so the one above has left the top layer by now.
+  useEffect(() => {
+    const element = dialog.current;
+    if (standing === 'active' && element && !element.contains(document.activeElement)) scroller.current?.focus();
+  }, [standing]);
+
+  const covered = standing === 'covered';
   return (
     <dialog
       ref={dialog}
-      aria-label="Device information"
+      aria-label={name}
       aria-modal="true"
       // The browser makes a covered dialog inert; this says so to tools that only read the DOM.
       aria-hidden={covered || undefined}
@@ -79,7 +102,7 @@ export function TextDialog({ text, covered, onDismiss }: TextDialogProps) {
       <div style={centreStyle}>
         <div ref={card} style={cardStyle}>
           {/* Focusable, so the keyboard can scroll a long record. */}
-          <div tabIndex={covered ? -1 : 0} style={scrollerStyle}>
+          <div ref={scroller} tabIndex={covered ? -1 : 0} style={scrollerStyle}>
             <Text selectable style={styles.text}>
               {text}
             </Text>
@@ -117,7 +140,11 @@ const centreStyle = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  padding: 24,
+  // The page is drawn edge to edge, under the status bar, cut-outs and navigation bar.
+  paddingTop: `calc(env(safe-area-inset-top) + ${dialogMargin}px)`,
+  paddingRight: `calc(env(safe-area-inset-right) + ${dialogMargin}px)`,
+  paddingBottom: `calc(env(safe-area-inset-bottom) + ${dialogMargin}px)`,
+  paddingLeft: `calc(env(safe-area-inset-left) + ${dialogMargin}px)`,
 } as const;
 
 const cardStyle = { ...dialogCard, boxSizing: 'border-box', display: 'flex' } as const;

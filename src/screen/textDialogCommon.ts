@@ -13,15 +13,34 @@ export const dialogCard = {
   overflow: 'hidden',
 } as const;
 
+/** The dialog's own margin on every side, within what the system bars and cut-outs leave free. */
+export const dialogMargin = 24;
+
 // Material 3 body-medium type, as both platforms' dialogs show the record.
 export const textDialogStyles = StyleSheet.create({
   text: { color: colors.onSurfaceVariant, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });
 
+/**
+ * Where a dialog stands in the stack of open dialogs.
+ * - `active`: shown, above every other shown dialog; the one the user reads and closes.
+ * - `covered`: shown, under another shown dialog, so out of reach for now.
+ * - `uncovering`: dismissed, with a shown dialog under it that has become the active one.
+ * - `dismissed`: dismissed, with no shown dialog under it.
+ */
+export type DialogStanding = 'active' | 'covered' | 'uncovering' | 'dismissed';
+
+export const isShown = (standing: DialogStanding) => standing === 'active' || standing === 'covered';
+
 export interface TextDialogProps {
+  /** What assistive technology calls the dialog. */
+  readonly name: string;
   readonly text: string;
-  /** Another dialog lies on top of this one, so this one is out of reach for now. */
-  readonly covered: boolean;
-  /** Called once the user has dismissed the dialog and it has hidden itself. */
-  readonly onDismiss: () => void;
+  readonly standing: DialogStanding;
+  /**
+   * The user asked for a dialog to close (back, Escape, a tap outside). The host closes the
+   * topmost dialog still shown, which need not be the one that heard the request: one dismissed
+   * a moment ago may still be on the screen.
+   */
+  readonly onCloseRequest: () => void;
 }
