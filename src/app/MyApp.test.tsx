@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DeviceIdentifiersHandle } from '../services/native/device-identifiers/DeviceIdentifiersModule';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { MyApp } from './MyApp';
+import { reportUnhandledRejections } from './reportUnhandledRejections';
 
 jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () => ({
   DeviceIdentifiers: {
@@ -11,7 +12,14 @@ jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () =>
   } satisfies DeviceIdentifiersHandle,
 }));
 
+// Whether it reports anything is the tracker's own test; here, that loading the app installs it.
+jest.mock('./reportUnhandledRejections', () => ({ reportUnhandledRejections: jest.fn() }));
+
 describe('MyApp', () => {
+  it('installs the release build\'s tracker of unhandled rejections as it loads, before anything can fail', () => {
+    expect(reportUnhandledRejections).toHaveBeenCalledTimes(1);
+  });
+
   it('opens straight on the identifier screen, with nothing asked of the system yet', () => {
     const { DeviceIdentifiers } = jest.requireMock('../services/native/device-identifiers/DeviceIdentifiersModule');
     render(<MyApp />);

@@ -3,11 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { ServicesProvider, type Services } from '../services/Services';
 import { deferred, fakeAndroidIdService, fakeDeviceInformation, fakeServices } from '../services/testing/fakeServices';
-import { collectUnhandledRejections, rejectionsReported } from '../services/testing/unhandledRejections';
+import { trackUnhandledRejections } from '../services/testing/unhandledRejections';
 import { DialogHost } from './DialogHost';
 import { HomePage } from './HomePage';
 
 const asIs = { normalizer: (text: string) => text };
+
+// A failed action is left unhandled on purpose; a test that expects one takes it, any other fails the test.
+const rejections = trackUnhandledRejections();
 
 function renderScreen(services: Partial<Services> = {}) {
   render(
@@ -69,8 +72,6 @@ describe('the identifier screen', () => {
 });
 
 describe('"Get AndroidID"', () => {
-  const rejections = collectUnhandledRejections();
-
   it.each([
     ['the ID as delivered', 'a3f1C29e 5b7d', 'androidID: a3f1C29e 5b7d'],
     ['an empty text', '', 'androidID: '],
@@ -90,9 +91,8 @@ describe('"Get AndroidID"', () => {
     await settle();
     press('Get AndroidID');
     await settle();
-    await rejectionsReported();
+    expect(await rejections.take()).toEqual([expect.any(Error)]);
     expect(labelStartingWith('androidID: ')).toBe('androidID: first');
-    expect(rejections).toEqual([expect.any(Error)]);
   });
 
   it('asks the system on every press and shows the answer that comes last', async () => {
@@ -112,7 +112,6 @@ describe('"Get AndroidID"', () => {
 });
 
 describe('"Get Android DeviceID"', () => {
-  const rejections = collectUnhandledRejections();
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -168,11 +167,10 @@ describe('"Get Android DeviceID"', () => {
     renderScreen({ newDeviceInformationService: fakeDeviceInformation(fetch).newDeviceInformationService });
     press('Get Android DeviceID');
     await settle();
-    await rejectionsReported();
+    expect(await rejections.take()).toEqual([expect.any(Error)]);
     expect(dialog()).toBeNull();
     expect(log).not.toHaveBeenCalled();
     expect(labelStartingWith('android deviceID: ')).toBe('android deviceID:  ');
-    expect(rejections).toEqual([expect.any(Error)]);
   });
 
   it('runs each press on its own: a fresh query, its own dialog, the last dismissal decides', async () => {
