@@ -74,15 +74,19 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     for (const dialog of dialogs) {
-      if (dialog.dismissed) {
-        // It hid itself in the commit this follows. Its waiting action goes first, so that the
-        // label is drawn without waiting for the dialog's teardown, which follows as a transition.
-        committed.current.delete(dialog.id);
-        dialog.settle();
-      } else if (!committed.current.has(dialog.id)) {
-        committed.current.add(dialog.id);
-        shown.current.push(dialog.id);
-      }
+      if (dialog.dismissed || committed.current.has(dialog.id)) continue;
+      committed.current.add(dialog.id);
+      shown.current.push(dialog.id);
+    }
+    // Each dismissed one hid itself in the commit this follows. Its waiting action goes first, so
+    // that the label is drawn without waiting for the dialog's teardown, which follows as a
+    // transition. Top to bottom, the order they were dismissed in, when a burst of requests
+    // dismissed several before a redraw: the one dismissed last decides the label.
+    for (let index = dialogs.length - 1; index >= 0; index--) {
+      const dialog = dialogs[index];
+      if (!dialog?.dismissed) continue;
+      committed.current.delete(dialog.id);
+      dialog.settle();
     }
   }, [dialogs]);
 
