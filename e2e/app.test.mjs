@@ -98,11 +98,11 @@ describe('"Get AndroidID"', () => {
   });
 
   test('leaves the label alone on an answer of nothing, and the failure reaches the console', async () => {
-    const { page, pageErrors, close } = await openApp({ device: '{ androidId: async () => null }' });
+    const { page, takePageErrors, close } = await openApp({ device: '{ androidId: async () => null }' });
     await page.getByRole('button', { name: 'Get AndroidID' }).click();
     await page.waitForTimeout(100);
     assert.equal(await label(page, 'androidID: '), 'androidID:  ');
-    assert.deepEqual(pageErrors, ['The system gave no Android ID']);
+    assert.deepEqual(takePageErrors(), ['The system gave no Android ID']);
     await close();
   });
 });
@@ -224,13 +224,13 @@ describe('"Get Android DeviceID"', () => {
   });
 
   test('a map that breaks the key table opens nothing and changes nothing', async () => {
-    const { page, logLines, pageErrors, close } = await openApp({ device: answeringWith({ ...deviceRecord, model: 42 }) });
+    const { page, logLines, takePageErrors, close } = await openApp({ device: answeringWith({ ...deviceRecord, model: 42 }) });
     await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
     await page.waitForTimeout(100);
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID:  ');
     assert.deepEqual(logLines(), []);
-    assert.deepEqual(pageErrors, ['"model" must be a text, not number 42']);
+    assert.deepEqual(takePageErrors(), ['"model" must be a text, not number 42']);
     await close();
   });
 });

@@ -2,7 +2,8 @@
 // and a fresh page on the app per test.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
 
 import { exportWeb, launchChromium, phoneViewport, serve } from '../scripts/lib/webPreview.mjs';
 
@@ -12,16 +13,28 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * Exports and serves the app for the calling test file, and returns `openApp`: a fresh page on
  * the app. `device` replaces the simulated device's answers; it is passed as source text because
  * it runs in the page, before the app's script.
+ *
+ * A page's errors fail the test that opened it, unless the test takes them with
+ * `takePageErrors()` and so says it expected them; `pageErrors` holds those not yet taken. Pages
+ * a test left open are closed after it.
  */
 export function servedApp() {
   let build;
   let server;
   let browser;
+  let openedByThisTest = [];
 
   before(async () => {
     browser = await launchChromium();
     build = exportWeb();
     server = await serve(build.outputDir);
+  });
+
+  afterEach(async () => {
+    const apps = openedByThisTest;
+    openedByThisTest = [];
+    await Promise.all(apps.map((app) => app.close()));
+    assert.deepEqual(apps.flatMap((app) => app.pageErrors), [], 'page errors the test did not expect');
   });
 
   after(async () => {
@@ -41,7 +54,10 @@ export function servedApp() {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Get AndroidID' }).waitFor();
     const logLines = () => consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
-    return { page, logLines, pageErrors, close: () => context.close() };
+    const takePageErrors = () => pageErrors.splice(0);
+    const app = { page, logLines, pageErrors, takePageErrors, close: () => context.close() };
+    openedByThisTest.push(app);
+    return app;
   };
 }
 

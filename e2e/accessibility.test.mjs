@@ -1,0 +1,142 @@
+// What a screen reader and a finger meet in the exported web build: labels that speak their new
+// text, and buttons whose touch target is larger than the pill they draw.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { label, servedApp } from './appPage.mjs';
+
+const openApp = servedApp();
+
+const labelPrefixes = ['androidID: ', 'android deviceID: ', 'windowsID: ', 'motherboardUUID: '];
+
+/**
+ * Marks each label's live region and counts from now on the changes made inside it: a screen
+ * reader speaks a polite region's text after each change, and can't speak a region that was
+ * only just put into the page.
+ */
+function watchLiveRegions(page) {
+  return page.evaluate((prefixes) => {
+    const labels = [...document.querySelectorAll('#root *')].filter(
+      (element) => element.children.length === 0 && prefixes.some((prefix) => element.textContent.startsWith(prefix)),
+    );
+    globalThis.liveRegionChanges = {};
+    return labels.map((element) => {
+      const region = element.closest('[aria-live]');
+      if (!region) return { text: element.textContent, live: null };
+      const name = prefixes.find((prefix) => element.textContent.startsWith(prefix));
+      region.dataset.watchedRegion = name;
+      globalThis.liveRegionChanges[name] = 0;
+      new MutationObserver((records) => (globalThis.liveRegionChanges[name] += records.length)).observe(region, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      return { text: element.textContent, live: region.getAttribute('aria-live') };
+    });
+  }, labelPrefixes);
+}
+
+const regionText = (page, prefix) =>
+  page.evaluate((name) => document.querySelector(`[data-watched-region="${name}"]`)?.textContent, prefix);
+
+const changesSoFar = (page) => page.evaluate(() => ({ ...globalThis.liveRegionChanges }));
+
+describe('the labels', () => {
+  test('are each a polite live region from the first frame, which a press changes once, and only its own', async () => {
+    const { page, close } = await openApp();
+    assert.deepEqual(
+      await watchLiveRegions(page),
+      labelPrefixes.map((prefix) => ({ text: `${prefix} `, live: 'polite' })),
+    );
+
+    const unchanged = Object.fromEntries(labelPrefixes.map((prefix) => [prefix, 0]));
+    await page.getByRole('button', { name: 'Get WindowsID' }).click();
+    assert.equal(await regionText(page, 'windowsID: '), 'windowsID: Somente Windows');
+    const afterOnePress = await changesSoFar(page);
+    assert.ok(afterOnePress['windowsID: '] > 0, 'the new text is written into the region that was there');
+    assert.deepEqual({ ...afterOnePress, 'windowsID: ': 0 }, unchanged, 'the other labels stay silent');
+
+    // The same text again is no change, and nothing to announce.
+    await page.getByRole('button', { name: 'Get WindowsID' }).click();
+    await page.getByRole('button', { name: 'Get Motherboard UUID' }).click();
+    assert.equal(await regionText(page, 'motherboardUUID: '), 'motherboardUUID: Somente Windows');
+    const afterMore = await changesSoFar(page);
+    assert.equal(afterMore['windowsID: '], afterOnePress['windowsID: ']);
+
+    await page.getByRole('button', { name: 'Get AndroidID' }).click();
+    await page.waitForFunction(() => /^androidID: [0-9a-f]{16}$/.test(document.querySelector('[data-watched-region="androidID: "]').textContent));
+
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(await regionText(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    await close();
+  });
+});
+
+/** Each button's box, and whether a point just inside its edge lands on it. */
+function buttonBoxes(page) {
+  return page.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const box = button.getBoundingClientRect();
+      const centreX = box.left + box.width / 2;
+      const centreY = box.top + box.height / 2;
+      const lands = (x, y) => button.contains(document.elementFromPoint(x, y));
+      return {
+        caption: button.textContent,
+        box: box.toJSON(),
+        edgesLand: [lands(centreX, box.top + 1), lands(centreX, box.bottom - 1), lands(box.left + 1, centreY), lands(box.right - 1, centreY)],
+      };
+    }),
+  );
+}
+
+/**
+ * How many rows of one column of the button are painted nearer the pill's colour than the page's:
+ * a column past the pill's rounded end and before its caption.
+ */
+async function pillRows(page, box) {
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${source}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const x = 4 + 20 + 2; // the band, the rounded end, two more
+    const { data } = context.getImageData(x, 0, 1, image.height);
+    const rgba = (element) => getComputedStyle(element).backgroundColor.match(/[\d.]+/g).map(Number);
+    let behind = document.querySelector('button').parentElement;
+    while (rgba(behind)[3] === 0) behind = behind.parentElement;
+    const page = rgba(behind);
+    const pill = rgba(document.querySelector('button'));
+    const distance = (row, colour) => colour.slice(0, 3).reduce((sum, value, channel) => sum + Math.abs(data[row * 4 + channel] - value), 0);
+    let rows = 0;
+    for (let row = 0; row < image.height; row++) if (distance(row, pill) < distance(row, page)) rows++;
+    return { rows, top: distance(0, page) === 0, bottom: distance(image.height - 1, page) === 0 };
+  }, png.toString('base64'));
+}
+
+describe('the buttons', () => {
+  test('each take a press anywhere in a box at least 48 px both ways, and draw a 40 px pill inside it', async () => {
+    const { page, close } = await openApp();
+    const buttons = await buttonBoxes(page);
+    assert.equal(buttons.length, 4);
+    for (const { caption, box, edgesLand } of buttons) {
+      assert.ok(box.height >= 48 && box.width >= 48, `"${caption}" is ${box.width}×${box.height}`);
+      assert.deepEqual(edgesLand, [true, true, true, true], `"${caption}" takes a press at each edge of its box`);
+      const pill = await pillRows(page, box);
+      assert.ok(Math.abs(pill.rows - 40) <= 1, `"${caption}" draws its pill ${pill.rows} px tall`);
+      assert.deepEqual([pill.top, pill.bottom], [true, true], `"${caption}" leaves the band around its pill unpainted`);
+    }
+
+    // A press in the band above the pill is a press of the button.
+    const windows = buttons.find((button) => button.caption === 'Get WindowsID').box;
+    await page.mouse.click(windows.x + windows.width / 2, windows.y + 1);
+    assert.equal(await label(page, 'windowsID: '), 'windowsID: Somente Windows');
+    await close();
+  });
+});
