@@ -55,6 +55,13 @@ describe('the identifier screen', () => {
     ]);
   });
 
+  it('makes each label a polite live region, in the one prop that Android\'s text view takes', () => {
+    renderScreen();
+    // React Native's Text passes aria-live on to the native text view, which has no such property.
+    const labels = screen.getAllByText(/^(androidID|android deviceID|windowsID|motherboardUUID): /, asIs);
+    expect(labels.map((label) => label.props.accessibilityLiveRegion)).toEqual(['polite', 'polite', 'polite', 'polite']);
+  });
+
   it.each([
     ['Get WindowsID', 5],
     ['Get Motherboard UUID', 7],
