@@ -193,7 +193,7 @@ describe('"Get Android DeviceID"', () => {
     expect(fake.handlesMade).toBe(2);
     await settle();
     await act(async () => first.resolve({ ...structuredClone(defaultDeviceProfile), display: 'first' }));
-    expect(screen.getAllByLabelText('Device information')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Device information', { includeHiddenElements: true })).toHaveLength(2);
     // A screen reader reaches only the dialog on top.
     const reachable = screen.getAllByText(/^DeviceInformationRecord/, { includeHiddenElements: false });
     expect(reachable.map((text) => text.props.children)).toEqual([expect.stringContaining('display: first')]);

@@ -1,11 +1,37 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/theme';
-import { dialogCard, dialogMargin, isShown, textDialogStyles, type TextDialogProps } from './textDialogCommon';
+import { moveAccessibilityFocusOnceDrawn } from './accessibilityFocus';
+import { dialogCard, dialogMargin, isShown, textDialogStyles, type DialogStanding, type TextDialogProps } from './textDialogCommon';
+
+/**
+ * Where the screen reader's focus goes when a dialog's standing changes: to the dialog that has
+ * become the active one, and back to the control that opened it once the last one is dismissed.
+ * A dialog dismissed over another leaves the focus to that one.
+ */
+function focusTargetAfter(before: DialogStanding, now: DialogStanding): 'card' | 'opener' | null {
+  if (before === 'covered' && now === 'active') return 'card';
+  if (before === 'active' && now === 'dismissed') return 'opener';
+  return null;
+}
 
 /** A modal dialog whose only content is one scrolling, selectable text; a tap outside or back closes it. */
-export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogProps) {
+export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest }: TextDialogProps) {
+  const card = useRef<View>(null);
+  const standingBefore = useRef(standing);
+  useEffect(() => {
+    const target = focusTargetAfter(standingBefore.current, standing);
+    standingBefore.current = standing;
+    if (target === 'card') moveAccessibilityFocusOnceDrawn(card);
+    else if (target === 'opener' && returnFocusTo) moveAccessibilityFocusOnceDrawn(returnFocusTo);
+  }, [standing, returnFocusTo]);
+  // TalkBack speaks the card's name as its focus lands there, once the dialog's window is up.
+  const onShow = () => {
+    if (standing === 'active') moveAccessibilityFocusOnceDrawn(card);
+  };
+
   // With edge to edge, each Modal's window is drawn under the status bar, the cut-outs and the
   // navigation bar, as the app's own window is; the same insets keep the card clear of them.
   const insets = useSafeAreaInsets();
@@ -16,15 +42,18 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
     paddingLeft: insets.left + dialogMargin,
   };
   return (
-    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} aria-label={name}>
+    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} onShow={onShow}>
       {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
           covered one says the same to every screen reader. */}
       <View style={[styles.centre, clearOfSystemBars]} aria-hidden={standing === 'covered'}>
         {/* Back and Escape close it too, so the scrim needs no place in the focus order. */}
-        <Pressable style={styles.scrim} onPress={onCloseRequest} accessible={false} focusable={false} aria-hidden />
-        <View style={styles.card}>
+        <Pressable testID="dialog-scrim" style={styles.scrim} onPress={onCloseRequest} accessible={false} focusable={false} aria-hidden />
+        {/* The Modal hands its native view no accessibility props at all, so the card carries the
+            dialog's name. It can take the screen reader's focus, which is how the name is heard;
+            the text is a stop of its own, so the name doesn't stand in for it. */}
+        <View ref={card} style={styles.card} accessible aria-label={name}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text selectable style={textDialogStyles.text}>
+            <Text selectable accessible style={textDialogStyles.text}>
               {text}
             </Text>
           </ScrollView>

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { colors } from '../app/theme';
 
@@ -37,6 +38,8 @@ export interface TextDialogProps {
   readonly name: string;
   readonly text: string;
   readonly standing: DialogStanding;
+  /** What the screen reader's focus goes back to once the dialog is dismissed, where the platform doesn't do it itself. */
+  readonly returnFocusTo?: RefObject<View | null>;
   /**
    * The user asked for a dialog to close (back, Escape, a tap outside). The host closes the
    * topmost dialog still shown, which need not be the one that heard the request: one dismissed

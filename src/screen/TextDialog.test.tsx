@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
+
+import { TextDialog } from './TextDialog';
+import type { DialogStanding } from './textDialogCommon';
+
+const name = 'Device information';
+const text = 'DeviceInformationRecord{data: {board: sm8650}}';
+
+/** The dialog, standing as given, over the control that opened it. */
+function renderDialog(standing: DialogStanding = 'active') {
+  const onCloseRequest = jest.fn();
+  const opener = createRef<View>();
+  const screenWith = (now: DialogStanding) => (
+    <View>
+      <View ref={opener} accessible aria-label="Open" />
+      <TextDialog name={name} text={text} standing={now} returnFocusTo={opener} onCloseRequest={onCloseRequest} />
+    </View>
+  );
+  const { rerender } = render(screenWith(standing));
+  return { onCloseRequest, changeStanding: (now: DialogStanding) => rerender(screenWith(now)) };
+}
+
+/** The dialog as the phone exposes it: the Modal's native view takes no name, so this is what carries one. */
+const namedDialog = () => screen.getByLabelText(name);
+
+describe('the Android text dialog', () => {
+  it('is named by its caller where a screen reader finds it, around its text', () => {
+    renderDialog();
+    expect(namedDialog()).toContainElement(screen.getByText(text));
+  });
+
+  it.each([
+    ['the back action', 1, () => fireEvent(namedDialog(), 'requestClose')],
+    ['a press outside the card', 1, () => fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }))],
+    ['a press on the text', 0, () => fireEvent.press(screen.getByText(text))],
+    ['a press on the card around the text', 0, () => fireEvent.press(namedDialog())],
+  ])('%s makes %i close request(s)', (_, requests, input) => {
+    const { onCloseRequest } = renderDialog();
+    input();
+    expect(onCloseRequest).toHaveBeenCalledTimes(requests);
+  });
+});
+
+describe("the Android text dialog and the screen reader's focus", () => {
+  let focusMoves: jest.SpyInstance;
+  beforeEach(() => {
+    focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  });
+  afterEach(() => focusMoves.mockRestore());
+
+  /** The names of the views the focus was sent to, once what was drawn has reached the screen. */
+  async function focusedOnceDrawn() {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return focusMoves.mock.calls.map(([target, event]: [{ props: Record<string, unknown> }, string]) => {
+      expect(event).toBe('focus');
+      return target.props['aria-label'];
+    });
+  }
+
+  it.each([
+    ['active', ['Device information']],
+    ['covered', []],
+  ] as const)('goes to the name of a dialog shown %s, once its window is up', async (standing, focused) => {
+    renderDialog(standing);
+    expect(await focusedOnceDrawn()).toEqual([]);
+    fireEvent(screen.getByLabelText(name, { includeHiddenElements: true }), 'show');
+    expect(await focusedOnceDrawn()).toEqual(focused);
+  });
+
+  it.each([
+    ['covered', 'active', ['Device information']],
+    ['active', 'dismissed', ['Open']],
+    // The dialog below takes it.
+    ['active', 'uncovering', []],
+    // Dismissed together with the one above it, before it was ever the active one.
+    ['covered', 'dismissed', []],
+  ] as const)('from %s to %s, goes to %j', async (before, after, focused) => {
+    const { changeStanding } = renderDialog(before);
+    changeStanding(after);
+    expect(await focusedOnceDrawn()).toEqual(focused);
+  });
+});
