@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs';
 import { checkList } from './lib/checkList.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,6 +24,23 @@ const TEMPLATE_PERMISSIONS = [
 ];
 const INTERNET = 'android.permission.INTERNET';
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+const MODAL_THEMES = path.join(repoRoot, 'node_modules/react-native/ReactAndroid/src/main/res/views/modal/values/themes.xml');
+const SDK_VERSIONS = fs.readFileSync(path.join(repoRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+const sdkVersion = (key) => Number(SDK_VERSIONS.match(new RegExp(`^${key} = "(\\d+)"`, 'm'))[1]);
+// The names the platform's manifest accepts in android:configChanges.
+const CONFIG_CHANGES = new Set([
+  'mcc', 'mnc', 'locale', 'touchscreen', 'keyboard', 'keyboardHidden', 'navigation', 'screenLayout', 'fontScale',
+  'uiMode', 'orientation', 'screenSize', 'smallestScreenSize', 'density', 'layoutDirection', 'colorMode',
+  'grammaticalGender', 'fontWeightAdjustment', 'assetsPaths', 'resourcesUnused',
+]);
+// The theme attributes through which the app's theme decides how a window's system bars look.
+const BAR_ATTRIBUTES = [
+  'android:windowLightStatusBar',
+  'android:windowLightNavigationBar',
+  'android:navigationBarColor',
+  'android:enforceNavigationBarContrast',
+  'android:forceDarkAllowed',
+];
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'web-build', '.expo', 'build']);
 
 const { check, finish } = checkList('android');
@@ -104,13 +122,21 @@ function checkGeneratedProject(android, project) {
     assert.deepEqual(unblocked, []);
   });
 
-  check('application id, app name and light style are as configured', () => {
+  check('application id, app name and light style are as configured, and the screen turns with the device', () => {
     const strings = read('app/src/main/res/values/strings.xml');
     assert.match(read('app/build.gradle'), new RegExp(`applicationId ['"]${appConfig.android.package}['"]`));
     assert.equal(stringResource(strings, 'app_name'), appConfig.name);
     assert.equal(stringResource(strings, 'expo_system_ui_user_interface_style'), 'light');
     const [activity] = tags(mainManifest, 'activity');
-    assert.equal(activity['android:screenOrientation'], 'portrait');
+    assert.ok([undefined, 'unspecified'].includes(activity['android:screenOrientation']), `screenOrientation="${activity['android:screenOrientation']}"`);
+  });
+
+  check('turning the device or changing the font size or bold text keeps the activity; every configChanges value is a platform one', () => {
+    const [activity] = tags(mainManifest, 'activity');
+    const declared = activity['android:configChanges'].split('|');
+    const kept = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'fontScale', 'fontWeightAdjustment'];
+    assert.deepEqual(kept.filter((value) => !declared.includes(value)), [], `configChanges="${declared.join('|')}"`);
+    assert.deepEqual(declared.filter((value) => !CONFIG_CHANGES.has(value)), []);
   });
 
   check('the per-app locale config lists only en-US and the manifest references it', () => {
@@ -127,6 +153,81 @@ function checkGeneratedProject(android, project) {
     assert.deepEqual(logos, ['drawable-xxxhdpi']);
     const logo = fs.readFileSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png'));
     assert.ok(logo.equals(fs.readFileSync(path.join(repoRoot, 'assets/splash-icon.png'))));
+  });
+}
+
+// The colour of dark status- and navigation-bar icons as the system draws them.
+const DARK_ICONS = '#99000000';
+const BARS = [
+  { bar: 'status', color: 'android:statusBarColor', light: 'android:windowLightStatusBar', lightFrom: 23 },
+  { bar: 'navigation', color: 'android:navigationBarColor', light: 'android:windowLightNavigationBar', lightFrom: 27 },
+];
+
+function surfaceColor() {
+  const theme = fs.readFileSync(path.join(repoRoot, 'src/app/theme.ts'), 'utf8');
+  return theme.match(/\bsurface: '(#[0-9a-f]{6})'/i)[1].toLowerCase();
+}
+
+const opaque = (color) => over(color, '#000000');
+
+// What each API level from minSdk to targetSdk draws before React does: the launch window from
+// the splash theme, then the activity's window from AppTheme.
+function checkTheme(android) {
+  const resources = readResources(path.join(android, 'app/src/main/res'));
+  const levels = Array.from({ length: sdkVersion('targetSdk') - sdkVersion('minSdk') + 1 }, (_, i) => sdkVersion('minSdk') + i);
+  const surface = surfaceColor();
+
+  check("the app theme is light, on the screen's surface colour, whatever the system's dark-mode setting", () => {
+    for (const level of levels) {
+      const theme = themeAt(resources, 'AppTheme', level);
+      assert.match(theme.frameworkParent, /^Theme\.AppCompat\.Light\./, `API ${level}: AppTheme ends on ${theme.frameworkParent}`);
+      assert.equal(opaque(theme.color('android:windowBackground')), surface, `API ${level}: window background`);
+      if (level >= 29) assert.equal(theme.items['android:forceDarkAllowed'], 'false', `API ${level}: forced dark is allowed`);
+    }
+  });
+
+  check('both system bars keep legible icons from the launch window on, at every API level', () => {
+    const windows = [
+      { name: 'Theme.App.SplashScreen', background: 'android:windowSplashScreenBackground' },
+      { name: 'AppTheme', background: 'android:windowBackground' },
+    ];
+    const faults = [];
+    for (const level of levels) {
+      for (const window of windows) {
+        const theme = themeAt(resources, window.name, level);
+        const background = opaque(theme.color(window.background));
+        for (const { bar, color, light, lightFrom } of BARS) {
+          const barColor = over(theme.color(color), background);
+          const icons = level >= lightFrom && theme.items[light] === 'true' ? over(DARK_ICONS, barColor) : '#ffffff';
+          const ratio = contrast(icons, barColor);
+          if (ratio < 3) faults.push(`API ${level} ${window.name}: ${bar} bar icons ${icons} on ${barColor}, ${ratio.toFixed(2)}:1`);
+        }
+      }
+    }
+    assert.deepEqual(faults, []);
+  });
+
+  // With the scrim on, React Native's edge-to-edge setup takes the navigation bar's appearance
+  // (from the system's night mode) and the dialog's window paints a strip over its own scrim.
+  check('from API 29 the theme turns the navigation-bar contrast scrim off', () => {
+    for (const level of levels.filter((l) => l >= 29)) {
+      assert.equal(themeAt(resources, 'AppTheme', level).items['android:enforceNavigationBarContrast'], 'false', `API ${level}`);
+    }
+  });
+}
+
+// ReactModalHostView builds each Modal's dialog on the activity with this theme, which Android
+// lays over the activity's theme: only what it sets itself replaces what AppTheme says.
+function checkModalTheme() {
+  check("React Native's dialog theme for Modal leaves the system bars to the app's theme", () => {
+    const resources = readResources(path.dirname(path.dirname(MODAL_THEMES)));
+    for (const name of ['Theme.FullScreenDialog', 'Theme.FullScreenDialogAnimatedFade', 'Theme.FullScreenDialogAnimatedSlide']) {
+      const theme = themeAt(resources, name, sdkVersion('targetSdk'));
+      assert.ok(theme.chain.length > 0, `${name} is gone`);
+      assert.equal(theme.frameworkParent, undefined, `${name} has the parent ${theme.frameworkParent}`);
+      assert.deepEqual(BAR_ATTRIBUTES.filter((attribute) => attribute in theme.items), [], name);
+      assert.ok([undefined, '#00000000'].includes(theme.color('android:statusBarColor')), `${name} colours the status bar`);
+    }
   });
 }
 
@@ -206,6 +307,8 @@ function main() {
     });
     if (prebuilt) {
       checkGeneratedProject(path.join(project, 'android'), project);
+      checkTheme(path.join(project, 'android'));
+      checkModalTheme();
       checkResourcesCompile(path.join(project, 'android'), project);
     }
     checkHermesBundle(project);
