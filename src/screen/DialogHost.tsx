@@ -8,20 +8,27 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import type { View } from 'react-native';
 
 import { TextDialog } from './TextDialog';
 import type { DialogStanding } from './textDialogCommon';
 
 export interface DialogHostHandle {
-  /** Opens a dialog called `name` above everything shown so far; settles once the user has dismissed it. */
-  showText(name: string, text: string): Promise<void>;
+  /**
+   * Opens a dialog called `name` above everything shown so far; settles once the user has
+   * dismissed it. The screen reader's focus then goes back to `openedBy`, the control that opened
+   * it, unless another dialog is still shown.
+   */
+  showText(name: string, text: string, openedBy?: RefObject<View | null>): Promise<void>;
 }
 
 interface OpenDialog {
   readonly id: number;
   readonly name: string;
   readonly text: string;
+  readonly openedBy: RefObject<View | null> | undefined;
   readonly dismissed: boolean;
   /** Lets the waiting action go on, then tears the dialog down; does so once. */
   readonly settle: () => void;
@@ -51,7 +58,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const committed = useRef(new Set<number>());
 
   const showText = useCallback(
-    (name: string, text: string) =>
+    (name: string, text: string, openedBy?: RefObject<View | null>) =>
       new Promise<void>((resolve) => {
         const id = nextId.current++;
         let settled = false;
@@ -61,7 +68,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           resolve();
           startTransition(() => setDialogs((open) => open.filter((dialog) => dialog.id !== id)));
         };
-        setDialogs((open) => [...open, { id, name, text, dismissed: false, settle }]);
+        setDialogs((open) => [...open, { id, name, text, openedBy, dismissed: false, settle }]);
       }),
     [],
   );
@@ -102,6 +109,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           name={dialog.name}
           text={dialog.text}
           standing={standingOf[index] ?? 'dismissed'}
+          returnFocusTo={dialog.openedBy}
           onCloseRequest={requestClose}
         />
       ))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { ServicesProvider, type Services } from '../services/Services';
@@ -204,5 +205,35 @@ describe('"Get Android DeviceID"', () => {
     expect(dialog()).toBeNull();
     expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: second');
     expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives TalkBack's focus to each dialog as it becomes the top one, then back to the button", async () => {
+    // The preset's stand-in, which has seen the earlier tests' dialogs close.
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focusMoves.mockClear();
+    /** Names of the views the focus went to since the last call, once what was drawn is on the screen. */
+    const focused = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      // In Jest each view is a stand-in component that keeps its props.
+      const names = focusMoves.mock.calls.map(([target]) => {
+        const { props } = target as unknown as { props: { accessibilityLabel?: string; 'aria-label'?: string } };
+        return props.accessibilityLabel ?? props['aria-label'];
+      });
+      focusMoves.mockClear();
+      return names;
+    };
+    renderScreen({ newDeviceInformationService: fakeDeviceInformation(device()).newDeviceInformationService });
+    press('Get Android DeviceID');
+    press('Get Android DeviceID');
+    await settle();
+    // The phone says the top one's window is up.
+    fireEvent(screen.getAllByLabelText('Device information').at(-1)!, 'show');
+    expect(await focused()).toEqual(['Device information']);
+
+    await dismiss();
+    expect(await focused()).toEqual(['Device information']);
+    await dismiss();
+    expect(await focused()).toEqual(['Get Android DeviceID']);
+    focusMoves.mockRestore();
   });
 });

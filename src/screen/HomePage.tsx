@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 import type { AndroidIdService } from '../services/AndroidIdService';
 import type { NewDeviceInformationService } from '../services/DeviceInformationService';
@@ -33,10 +34,11 @@ async function _getAndroidDeviceId(
   dialogs: DialogHostHandle,
   newService: NewDeviceInformationService,
   render: Render,
+  button: RefObject<View | null>,
 ): Promise<void> {
   const record = await newService().deviceInformation();
   const text = record.toString();
-  await dialogs.showText('Device information', text);
+  await dialogs.showText('Device information', text, button);
   console.log(text);
   render('androidDeviceId', record.display);
 }
@@ -65,6 +67,7 @@ function HomePageColumn() {
   const [state, setState] = useState(initialState);
   const services = useServices();
   const dialogs = useDialogHost();
+  const androidDeviceIdButton = useRef<View>(null);
 
   // Stable handlers, so a press redraws only the label whose text changed. Nobody awaits an
   // action: a failure stays an unhandled rejection, reported by the runtime on the console.
@@ -72,7 +75,8 @@ function HomePageColumn() {
     const render: Render = (field, text) => setState((current) => ({ ...current, [field]: text }));
     return {
       androidId: () => void _getAndroidId(services.androidId, render),
-      androidDeviceId: () => void _getAndroidDeviceId(dialogs, services.newDeviceInformationService, render),
+      androidDeviceId: () =>
+        void _getAndroidDeviceId(dialogs, services.newDeviceInformationService, render, androidDeviceIdButton),
       windowsId: () => void _getWindowsId(render),
       motherboardUUID: () => void _getMotherboardUUID(render),
     };
@@ -82,7 +86,7 @@ function HomePageColumn() {
     <>
       <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
       <IdentifierLabel text={'androidID: ' + state.androidId} />
-      <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
+      <FilledButton ref={androidDeviceIdButton} caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
       <IdentifierLabel text={'android deviceID: ' + state.androidDeviceId} />
       <FilledButton caption="Get WindowsID" onPress={presses.windowsId} />
       <IdentifierLabel text={'windowsID: ' + state.windowsId} />

@@ -44,18 +44,21 @@ describe('the Android text dialog', () => {
 });
 
 describe("the Android text dialog and the screen reader's focus", () => {
-  let focusMoves: jest.SpyInstance;
+  let focusMoves: jest.SpiedFunction<typeof AccessibilityInfo.sendAccessibilityEvent>;
   beforeEach(() => {
+    // The preset's stand-in, which keeps what earlier tests sent it.
     focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focusMoves.mockClear();
   });
   afterEach(() => focusMoves.mockRestore());
 
   /** The names of the views the focus was sent to, once what was drawn has reached the screen. */
   async function focusedOnceDrawn() {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    return focusMoves.mock.calls.map(([target, event]: [{ props: Record<string, unknown> }, string]) => {
+    // In Jest each view is a stand-in component that keeps its props.
+    return focusMoves.mock.calls.map(([target, event]) => {
       expect(event).toBe('focus');
-      return target.props['aria-label'];
+      return (target as unknown as { props: { 'aria-label'?: string } }).props['aria-label'];
     });
   }
 
