@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { colors } from '../app/theme';
@@ -88,6 +88,16 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
     if (standing === 'active' && element && !element.contains(document.activeElement)) scroller.current?.focus();
   }, [standing]);
 
+  // The record's text is the costly part to render, and a close request redraws each dialog whose
+  // standing it changes before the label can follow.
+  const content = useMemo(
+    () => (
+      <Text selectable style={styles.text}>
+        {text}
+      </Text>
+    ),
+    [text],
+  );
   const covered = standing === 'covered';
   return (
     <dialog
@@ -103,9 +113,7 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
         <div ref={card} style={cardStyle}>
           {/* Focusable, so the keyboard can scroll a long record. */}
           <div ref={scroller} tabIndex={covered ? -1 : 0} style={scrollerStyle}>
-            <Text selectable style={styles.text}>
-              {text}
-            </Text>
+            {content}
           </div>
         </div>
       </div>
