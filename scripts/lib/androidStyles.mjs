@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const FRAMEWORK_COLORS = { '@android:color/transparent': '#00000000', '@android:color/white': '#ffffffff', '@android:color/black': '#ff000000' };
+const FRAMEWORK_COLORS = { '@android:color/transparent': '#00000000' };
 
 function attributes(tag) {
   return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]));
