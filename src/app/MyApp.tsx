@@ -2,6 +2,7 @@ import { StatusBar } from 'react-native';
 
 import { DialogHost } from '../screen/DialogHost';
 import { HomePage } from '../screen/HomePage';
+import { RetainedMemory, RetainedStateProvider } from '../screen/retainedState';
 import { platformServices } from '../services/platformServices';
 import { ServicesProvider } from '../services/Services';
 import { reportUnhandledRejections } from './reportUnhandledRejections';
@@ -9,15 +10,21 @@ import { SafeAreaRoot } from './SafeAreaRoot';
 
 reportUnhandledRejections();
 
+// For as long as the app runs: Android mounts MyApp anew when it recreates the activity, and the
+// screen then shows what it showed before.
+const retainedMemory = new RetainedMemory();
+
 export function MyApp() {
   return (
     <SafeAreaRoot>
       <StatusBar barStyle="dark-content" />
-      <ServicesProvider services={platformServices}>
-        <DialogHost>
-          <HomePage />
-        </DialogHost>
-      </ServicesProvider>
+      <RetainedStateProvider memory={retainedMemory}>
+        <ServicesProvider services={platformServices}>
+          <DialogHost>
+            <HomePage />
+          </DialogHost>
+        </ServicesProvider>
+      </RetainedStateProvider>
     </SafeAreaRoot>
   );
 }

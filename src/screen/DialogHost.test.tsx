@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost, useDialogHost, type DialogHostHandle } from './DialogHost';
+import { RetainedMemory, RetainedStateProvider } from './retainedState';
 
 /** Renders a host and hands back its handle, as an action would use it. */
 function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host) {
@@ -14,9 +15,11 @@ function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host)
   }
   render(
     wrap(
-      <DialogHost>
-        <Caller />
-      </DialogHost>,
+      <RetainedStateProvider memory={new RetainedMemory()}>
+        <DialogHost>
+          <Caller />
+        </DialogHost>
+      </RetainedStateProvider>,
     ),
   );
   const handle = handles[0];

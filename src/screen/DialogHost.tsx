@@ -6,12 +6,12 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
 import type { View } from 'react-native';
 
+import { retainedSlot, useRetainedState } from './retainedState';
 import { TextDialog } from './TextDialog';
 import type { DialogStanding } from './textDialogCommon';
 
@@ -46,10 +46,14 @@ export function standings(dismissed: readonly boolean[]): DialogStanding[] {
 
 const DialogHostContext = createContext<DialogHostHandle | null>(null);
 
+// Kept outside the host, so that dialogs still open, and the actions that wait on them, are
+// there again when Android starts the app's components anew.
+const openDialogs = retainedSlot<readonly OpenDialog[]>(() => []);
+let nextDialogId = 0;
+
 /** Holds the app's open dialogs, newest on top, so an action can await one's dismissal. */
 export function DialogHost({ children }: { children: ReactNode }) {
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const nextId = useRef(0);
+  const [dialogs, setDialogs] = useRetainedState(openDialogs);
   // The dialogs on the screen and not yet dismissed, bottom to top, as the user sees them. Close
   // requests are served from here at once, not from the next render: a second request that comes
   // before the first one's redraw has reached the screen (on Android, before the top window has
@@ -60,7 +64,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const showText = useCallback(
     (name: string, text: string, openedBy?: RefObject<View | null>) =>
       new Promise<void>((resolve) => {
-        const id = nextId.current++;
+        const id = nextDialogId++;
         let settled = false;
         const settle = () => {
           if (settled) return;
@@ -70,14 +74,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
         };
         setDialogs((open) => [...open, { id, name, text, openedBy, dismissed: false, settle }]);
       }),
-    [],
+    [setDialogs],
   );
 
   const requestClose = useCallback(() => {
     const id = shown.current.pop();
     if (id === undefined) return;
     setDialogs((open) => open.map((dialog) => (dialog.id === id ? { ...dialog, dismissed: true } : dialog)));
-  }, []);
+  }, [setDialogs]);
 
   useLayoutEffect(() => {
     for (const dialog of dialogs) {

@@ -7,20 +7,33 @@ import { deferred, fakeAndroidIdService, fakeDeviceInformation, fakeServices } f
 import { trackUnhandledRejections } from '../services/testing/unhandledRejections';
 import { DialogHost } from './DialogHost';
 import { HomePage } from './HomePage';
+import { RetainedMemory, RetainedStateProvider } from './retainedState';
 
 const asIs = { normalizer: (text: string) => text };
 
 // A failed action is left unhandled on purpose; a test that expects one takes it, any other fails the test.
 const rejections = trackUnhandledRejections();
 
-function renderScreen(services: Partial<Services> = {}) {
-  render(
-    <ServicesProvider services={fakeServices(services)}>
-      <DialogHost>
-        <HomePage />
-      </DialogHost>
-    </ServicesProvider>,
+/** Renders the screen; `memory` is what outlives it, as the app's does when Android recreates the activity. */
+function renderScreen(services: Partial<Services> = {}, memory = new RetainedMemory()) {
+  const withServices = fakeServices(services);
+  const tree = () => (
+    <RetainedStateProvider memory={memory}>
+      <ServicesProvider services={withServices}>
+        <DialogHost>
+          <HomePage />
+        </DialogHost>
+      </ServicesProvider>
+    </RetainedStateProvider>
   );
+  const { unmount } = render(tree());
+  return {
+    /** Unmounts everything and mounts it anew over the same memory, as after a change of display size. */
+    remount: () => {
+      unmount();
+      render(tree());
+    },
+  };
 }
 
 /** Every text on the screen, top to bottom, spaces kept. */
@@ -205,6 +218,29 @@ describe('"Get Android DeviceID"', () => {
     expect(dialog()).toBeNull();
     expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: second');
     expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its labels, its open dialog and the actions still waiting when its components are mounted anew', async () => {
+    const androidId = deferred<string | null>();
+    const { remount } = renderScreen({
+      androidId: fakeAndroidIdService(() => androidId.promise),
+      newDeviceInformationService: fakeDeviceInformation(device({ display: 'kept' })).newDeviceInformationService,
+    });
+    press('Get WindowsID');
+    press('Get AndroidID');
+    press('Get Android DeviceID');
+    await settle();
+
+    remount();
+    expect(labelStartingWith('windowsID: ')).toBe('windowsID: Somente Windows');
+    expect(screen.getByText(/display: kept/)).toBeOnTheScreen();
+    await act(async () => androidId.resolve('answered late'));
+    expect(labelStartingWith('androidID: ')).toBe('androidID: answered late');
+
+    await dismiss();
+    expect(dialog()).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: kept');
   });
 
   it("gives TalkBack's focus to each dialog as it becomes the top one, then back to the button", async () => {

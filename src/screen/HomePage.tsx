@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type RefObject } from 'react';
+import { createRef, useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { AndroidIdService } from '../services/AndroidIdService';
@@ -7,6 +7,7 @@ import { useServices } from '../services/Services';
 import { useDialogHost, type DialogHostHandle } from './DialogHost';
 import { FilledButton } from './FilledButton';
 import { IdentifierLabel } from './IdentifierLabel';
+import { retainedSlot, useRetainedState } from './retainedState';
 import { SafeScreen } from './SafeScreen';
 import { ScrollingColumn } from './ScrollingColumn';
 
@@ -17,7 +18,12 @@ interface _HomePageState {
   readonly motherboardUUID: string;
 }
 
-const initialState: _HomePageState = { androidId: ' ', androidDeviceId: ' ', windowsId: ' ', motherboardUUID: ' ' };
+// Made when the screen is first shown and kept for as long as the app runs: when Android starts
+// the app's components anew (after a change of display size), the screen shows the same labels,
+// and an action still waiting writes into them.
+const screenState = retainedSlot<_HomePageState>(() => ({ androidId: ' ', androidDeviceId: ' ', windowsId: ' ', motherboardUUID: ' ' }));
+// The button a dismissed dialog gives the screen reader's focus back to, in whichever tree holds it.
+const androidDeviceIdButtonSlot = retainedSlot(() => createRef<View>());
 
 const windowsOnly = 'Somente Windows';
 
@@ -64,10 +70,10 @@ export function HomePage() {
 
 /** The eight elements, drawn from the state. */
 function HomePageColumn() {
-  const [state, setState] = useState(initialState);
+  const [state, setState] = useRetainedState(screenState);
+  const [androidDeviceIdButton] = useRetainedState(androidDeviceIdButtonSlot);
   const services = useServices();
   const dialogs = useDialogHost();
-  const androidDeviceIdButton = useRef<View>(null);
 
   // Stable handlers, so a press redraws only the label whose text changed. Nobody awaits an
   // action: a failure stays an unhandled rejection, reported by the runtime on the console.
@@ -80,7 +86,7 @@ function HomePageColumn() {
       windowsId: () => void _getWindowsId(render),
       motherboardUUID: () => void _getMotherboardUUID(render),
     };
-  }, [services, dialogs]);
+  }, [services, dialogs, setState, androidDeviceIdButton]);
 
   return (
     <>
