@@ -1,12 +1,12 @@
 // A change of the system's font size or bold-text setting keeps the activity, and with it the
-// screen as it was. React Native lays text out again
-// at the new font scale by itself: ReactHostImpl.onConfigurationChanged re-reads the display
-// metrics and asks the surface for a new layout, whose font-size multiplier dirties every text
-// node. Its text layout never reads the bold-text weight adjustment, so recreating the activity
-// for it would gain nothing. A change of display size (density) is left to recreate the
-// activity: React Native re-lays the boxes for a new density but keeps the text views' old pixel
-// sizes. The screen's labels and dialogs outlive that recreation instead, in the JavaScript
-// runtime, which the new activity's surface shares (src/screen/retainedState.tsx).
+// screen as it was. React Native lays text out again at the new font scale by itself:
+// ReactHostImpl.onConfigurationChanged re-reads the display metrics and asks the surface for a
+// new layout, whose font-size multiplier dirties every text node. Its text layout never reads the
+// bold-text weight adjustment, so recreating the activity for it would gain nothing. A change of
+// display size (density) is left to recreate the activity: React Native re-lays the boxes for a
+// new density but keeps the text views' old pixel sizes. The screen's labels and dialogs outlive
+// that recreation instead, in the JavaScript runtime that the new activity's surface shares
+// (src/screen/retainedState.tsx).
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // fontWeightAdjustment is known from API 31; older releases ignore the flag.
