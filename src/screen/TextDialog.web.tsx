@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
-import { Text } from 'react-native';
 
 import { colors } from '../app/theme';
 import { addStyleRules } from './webStyleRules';
-import { dialogCard, dialogMargin, textDialogStyles as styles, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, dialogMargin, textDialogStyles, type TextDialogProps } from './textDialogCommon';
+import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
 
 /**
  * The browser's own modal dialog: a dialog with aria-modal from its first frame, Escape handled
@@ -90,11 +90,13 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
 
   // The record's text is the costly part to render, and a close request redraws each dialog whose
   // standing it changes before the label can follow.
+  // A plain element, not react-native-web's Text: on a slow phone that Text's render, and the
+  // browser's line breaking of a long text whose spaces are preserved, are most of the opening.
   const content = useMemo(
     () => (
-      <Text selectable style={styles.text}>
+      <div dir="auto" className={drawnAlikeWithoutPreservedSpaces(text) ? 'text-dialog-text' : 'text-dialog-text text-dialog-spaced'}>
         {text}
-      </Text>
+      </div>
     ),
     [text],
   );
@@ -107,12 +109,11 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
       // The browser makes a covered dialog inert; this says so to tools that only read the DOM.
       aria-hidden={covered || undefined}
       className="text-dialog"
-      style={dialogStyle}
     >
-      <div style={centreStyle}>
-        <div ref={card} style={cardStyle}>
+      <div className="text-dialog-centre">
+        <div ref={card} className="text-dialog-card">
           {/* Focusable, so the keyboard can scroll a long record. */}
-          <div ref={scroller} tabIndex={covered ? -1 : 0} style={scrollerStyle}>
+          <div ref={scroller} tabIndex={covered ? -1 : 0} className="text-dialog-scroller">
             {content}
           </div>
         </div>
@@ -121,7 +122,21 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
   );
 }
 
+// react-native-web's System font, in which every other text of the app is drawn.
+const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const type = textDialogStyles.text;
+const inset = (side: string) => `calc(env(safe-area-inset-${side}) + ${dialogMargin}px)`;
+
+// Rules rather than inline styles: React would set each inline property one by one as the dialog
+// opens. The page is drawn edge to edge, under the status bar, cut-outs and navigation bar, so
+// the card keeps clear of them with the safe-area insets.
 addStyleRules(`
+.text-dialog { width: 100%; height: 100%; max-width: none; max-height: none; margin: 0; padding: 0; border: none; background: transparent; overflow: hidden; }
+.text-dialog-centre { box-sizing: border-box; height: 100%; display: flex; align-items: center; justify-content: center; padding: ${inset('top')} ${inset('right')} ${inset('bottom')} ${inset('left')}; }
+.text-dialog-card { box-sizing: border-box; display: flex; width: ${dialogCard.width}; max-width: ${dialogCard.maxWidth}px; max-height: ${dialogCard.maxHeight}; border-radius: ${dialogCard.borderRadius}px; background-color: ${dialogCard.backgroundColor}; overflow: ${dialogCard.overflow}; }
+.text-dialog-scroller { overflow-y: auto; padding: 24px; outline-offset: -4px; }
+.text-dialog-text { margin: 0; font: ${type.fontSize}px/${type.lineHeight}px ${systemFont}; letter-spacing: ${type.letterSpacing}px; color: ${type.color}; text-align: start; overflow-wrap: break-word; user-select: text; }
+.text-dialog-spaced { white-space: pre-wrap; }
 .text-dialog::backdrop { background-color: ${colors.scrim}; opacity: 0.32; }
 .text-dialog[data-dismissed], .text-dialog[data-dismissed]::backdrop { visibility: hidden; }
 @media (prefers-reduced-motion: no-preference) {
@@ -130,31 +145,17 @@ addStyleRules(`
 @keyframes text-dialog-scrim { from { opacity: 0; } }
 `);
 
-const dialogStyle = {
-  width: '100%',
-  height: '100%',
-  maxWidth: 'none',
-  maxHeight: 'none',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  overflow: 'hidden',
-} as const;
-
-const centreStyle = {
-  boxSizing: 'border-box',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  // The page is drawn edge to edge, under the status bar, cut-outs and navigation bar.
-  paddingTop: `calc(env(safe-area-inset-top) + ${dialogMargin}px)`,
-  paddingRight: `calc(env(safe-area-inset-right) + ${dialogMargin}px)`,
-  paddingBottom: `calc(env(safe-area-inset-bottom) + ${dialogMargin}px)`,
-  paddingLeft: `calc(env(safe-area-inset-left) + ${dialogMargin}px)`,
-} as const;
-
-const cardStyle = { ...dialogCard, boxSizing: 'border-box', display: 'flex' } as const;
-
-const scrollerStyle = { overflowY: 'auto', padding: 24, outlineOffset: -4 } as const;
+// The first text the page lays out in the dialog's type has the browser look up its font, family
+// by family; done once the page is idle, the first dialog does not wait for it.
+function lookUpTheDialogsFont() {
+  const probe = document.createElement('div');
+  probe.className = 'text-dialog-text';
+  probe.ariaHidden = 'true';
+  probe.style.cssText = 'position: fixed; visibility: hidden; pointer-events: none';
+  probe.textContent = 'D';
+  document.body.appendChild(probe);
+  probe.getBoundingClientRect();
+  probe.remove();
+}
+if (typeof requestIdleCallback === 'function') requestIdleCallback(lookUpTheDialogsFont);
+else setTimeout(lookUpTheDialogsFont, 0);
