@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { phoneViewport } from '../scripts/lib/webPreview.mjs';
-import { auditAccessibility, columnBoxes, label, servedApp } from './appPage.mjs';
+import { assertOneEvenColumn, auditAccessibility, columnBoxes, label, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -21,16 +21,7 @@ describe('the identifier screen', () => {
     assert.equal(await label(page, 'androidID: '), 'androidID:  ');
     assert.equal(await label(page, 'motherboardUUID: '), 'motherboardUUID:  ');
 
-    const boxes = await columnBoxes(page);
-    assert.equal(boxes.children.length, 8);
-    assert.equal(boxes.scroller.scrollHeight, boxes.scroller.clientHeight, 'nothing scrolls when everything fits');
-    const gaps = [boxes.children[0].top - boxes.column.top];
-    boxes.children.forEach((child, index) => {
-      const next = boxes.children[index + 1];
-      gaps.push((next ? next.top : boxes.column.bottom) - child.bottom);
-      assert.ok(Math.abs(child.left + child.width / 2 - phoneViewport.width / 2) < 1, `element ${index} is centred`);
-    });
-    assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1, `gaps are equal: ${gaps.join(', ')}`);
+    await assertOneEvenColumn(page, phoneViewport);
     assert.deepEqual(await auditAccessibility(page), []);
     await close();
   });

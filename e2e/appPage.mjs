@@ -75,6 +75,20 @@ export function columnBoxes(page) {
   });
 }
 
+/** The eight elements fit the window in one centred column, with equal gaps above, between and below them. */
+export async function assertOneEvenColumn(page, viewport) {
+  const boxes = await columnBoxes(page);
+  assert.equal(boxes.children.length, 8);
+  assert.equal(boxes.scroller.scrollHeight, boxes.scroller.clientHeight, 'nothing scrolls when everything fits');
+  const gaps = [boxes.children[0].top - boxes.column.top];
+  boxes.children.forEach((child, index) => {
+    const next = boxes.children[index + 1];
+    gaps.push((next ? next.top : boxes.column.bottom) - child.bottom);
+    assert.ok(Math.abs(child.left + child.width / 2 - viewport.width / 2) < 1, `element ${index} is centred`);
+  });
+  assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1, `gaps are equal: ${gaps.join(', ')}`);
+}
+
 export const label = (page, prefix) => page.locator(`text=/^${prefix}/`).evaluate((element) => element.textContent);
 
 export async function auditAccessibility(page) {

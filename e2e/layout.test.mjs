@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { columnBoxes, label, servedApp } from './appPage.mjs';
+import { assertOneEvenColumn, label, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -33,17 +33,8 @@ describe('the identifier screen in other windows', () => {
     test(`on ${name} (${viewport.width}×${viewport.height}), all eight elements are visible, centred and evenly spaced, and the dialog fits`, async () => {
       const { page, pageErrors, close } = await openApp({ device: answeringWith(longRecord), viewport });
 
-      const boxes = await columnBoxes(page);
-      assert.equal(boxes.children.length, 8);
+      await assertOneEvenColumn(page, viewport);
       assert.deepEqual(await onScreen(page), Array(8).fill(true));
-      assert.equal(boxes.scroller.scrollHeight, boxes.scroller.clientHeight, 'nothing scrolls when everything fits');
-      const gaps = [boxes.children[0].top - boxes.column.top];
-      boxes.children.forEach((child, index) => {
-        const next = boxes.children[index + 1];
-        gaps.push((next ? next.top : boxes.column.bottom) - child.bottom);
-        assert.ok(Math.abs(child.left + child.width / 2 - viewport.width / 2) < 1, `element ${index} is centred`);
-      });
-      assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1, `gaps are equal: ${gaps.join(', ')}`);
 
       await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
       const dialog = page.getByRole('dialog');
