@@ -60,6 +60,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   // gone) finds the first one's dialog gone from here, and closes the one below.
   const shown = useRef<number[]>([]);
   const committed = useRef(new Set<number>());
+  // What was last committed, for the close requests served between renders.
+  const onScreen = useRef<readonly OpenDialog[]>([]);
 
   const showText = useCallback(
     (name: string, text: string, openedBy?: RefObject<View | null>) =>
@@ -77,13 +79,27 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [setDialogs],
   );
 
-  const requestClose = useCallback(() => {
-    const id = shown.current.pop();
-    if (id === undefined) return;
-    setDialogs((open) => open.map((dialog) => (dialog.id === id ? { ...dialog, dismissed: true } : dialog)));
-  }, [setDialogs]);
+  const close = useCallback(
+    (hiding?: { readonly asker: number; readonly hide: () => void }) => {
+      const id = shown.current.pop();
+      if (id === undefined) return;
+      const dialog = onScreen.current.find((open) => open.id === id);
+      if (hiding?.asker === id && shown.current.length === 0 && dialog) {
+        // The last dialog shown, hiding itself: no other dialog has to change with it, so its
+        // action goes on at once and the teardown follows.
+        hiding.hide();
+        dialog.settle();
+        return;
+      }
+      setDialogs((open) => open.map((dialog) => (dialog.id === id ? { ...dialog, dismissed: true } : dialog)));
+    },
+    [setDialogs],
+  );
+  const requestClose = useCallback(() => close(), [close]);
 
   useLayoutEffect(() => {
+    onScreen.current = dialogs;
+    for (const id of committed.current) if (!dialogs.some((dialog) => dialog.id === id)) committed.current.delete(id);
     for (const dialog of dialogs) {
       if (dialog.dismissed || committed.current.has(dialog.id)) continue;
       committed.current.add(dialog.id);
@@ -95,9 +111,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     // dismissed several before a redraw: the one dismissed last decides the label.
     for (let index = dialogs.length - 1; index >= 0; index--) {
       const dialog = dialogs[index];
-      if (!dialog?.dismissed) continue;
-      committed.current.delete(dialog.id);
-      dialog.settle();
+      if (dialog?.dismissed) dialog.settle();
     }
   }, [dialogs]);
 
@@ -115,6 +129,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           standing={standingOf[index] ?? 'dismissed'}
           returnFocusTo={dialog.openedBy}
           onCloseRequest={requestClose}
+          onCloseRequestHidingAtOnce={(hide) => close({ asker: dialog.id, hide })}
         />
       ))}
     </DialogHostContext.Provider>

@@ -11,11 +11,13 @@ import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
  * Android. react-native-web's Modal takes its role and its Escape handler only once its open
  * animation has ended, so a keyboard user could press Escape into nothing.
  */
-export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogProps) {
+export function TextDialog({ name, text, standing, onCloseRequest, onCloseRequestHidingAtOnce }: TextDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const requestClose = useEffectEvent(onCloseRequest);
+  const askToClose = useEffectEvent((hide: () => void) =>
+    onCloseRequestHidingAtOnce ? onCloseRequestHidingAtOnce(hide) : onCloseRequest(),
+  );
   const standingNow = useRef(standing);
 
   // Opened before the browser paints, so no frame shows the dialog without its modal state. Its
@@ -25,6 +27,12 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
   useLayoutEffect(() => {
     const element = dialog.current;
     if (!element) return;
+
+    // When this one is the last dialog shown, it is hidden here and now, from the screen and
+    // from assistive technology, and its action goes on at once. Leaving the top layer (which
+    // restyles the whole page as it stops being inert, and gives focus back) costs more than the
+    // label's update, so it waits for the host's teardown.
+    const requestClose = () => askToClose(() => (element.dataset.dismissed = ''));
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
@@ -74,10 +82,8 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
       // The browser gives focus back to where it was when this one opened, in the one below.
       element.close();
     } else if (standing === 'dismissed') {
-      // Hidden at once, from the screen and from assistive technology. Leaving the top layer
-      // (which restyles the whole page as it stops being inert, and gives focus back) costs
-      // more than the label's update, and nothing under it needs the focus, so it waits for
-      // the host's teardown.
+      // As when it hides itself at once: nothing under it needs the focus, so leaving the top
+      // layer waits for the host's teardown.
       element.dataset.dismissed = '';
     }
   }, [standing]);

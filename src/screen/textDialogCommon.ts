@@ -46,4 +46,11 @@ export interface TextDialogProps {
    * a moment ago may still be on the screen.
    */
   readonly onCloseRequest: () => void;
+  /**
+   * As `onCloseRequest`, from a dialog that can hide itself without a redraw. When the request
+   * closes this very dialog and no other dialog is shown, nothing else on the screen changes:
+   * the host calls `hide` and lets the waiting action go on at once, so the label is drawn
+   * without waiting for a render of the dialogs first.
+   */
+  readonly onCloseRequestHidingAtOnce?: (hide: () => void) => void;
 }
