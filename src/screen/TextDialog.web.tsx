@@ -152,7 +152,8 @@ addStyleRules(`
 `);
 
 // The first text the page lays out in the dialog's type has the browser look up its font, family
-// by family; done once the page is idle, the first dialog does not wait for it.
+// by family. Done once the screen is painted and the page is idle, the first dialog does not wait
+// for it, and neither does the screen's first paint.
 function lookUpTheDialogsFont() {
   const probe = document.createElement('div');
   probe.className = 'text-dialog-text';
@@ -163,5 +164,17 @@ function lookUpTheDialogsFont() {
   probe.getBoundingClientRect();
   probe.remove();
 }
-if (typeof requestIdleCallback === 'function') requestIdleCallback(lookUpTheDialogsFont);
-else setTimeout(lookUpTheDialogsFont, 0);
+function whenIdleAfterFirstPaint(work: () => void) {
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0));
+  if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    addEventListener('load', whenIdle, { once: true });
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    whenIdle();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+whenIdleAfterFirstPaint(lookUpTheDialogsFont);
