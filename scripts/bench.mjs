@@ -24,7 +24,7 @@ import { launchChromium, phoneViewport, projectRoot, serve } from './lib/webPrev
 const loads = 40;
 const pressRounds = 30;
 const renderRounds = 3;
-const dialogRounds = 20;
+const dialogRounds = 30;
 
 const sections = ['sizes', 'startup', 'presses', 'renders', 'records', 'dialog'];
 const named = process.argv.slice(2);

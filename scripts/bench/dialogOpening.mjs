@@ -126,6 +126,7 @@ export async function benchDialogOpening(browser, appUrl, { folder, records, tex
         };
         const names = Object.keys(pages);
         const samples = Object.fromEntries(names.map((name) => [name, { toOpen: [], toDrawn: [] }]));
+        const pairRatios = [];
         for (const name of names) await openOnce(browser, pages[name], throttle);
         for (let round = 0; round < rounds; round++) {
           for (const name of round % 2 ? [...names].reverse() : names) {
@@ -133,10 +134,14 @@ export async function benchDialogOpening(browser, appUrl, { folder, records, tex
             samples[name].toOpen.push(toOpen);
             samples[name].toDrawn.push(toDrawn);
           }
+          pairRatios.push(samples.app.toDrawn.at(-1) / samples.floor.toDrawn.at(-1));
         }
-        results[throttle][count] = Object.fromEntries(
-          names.map((name) => [name, { toOpen: summary(samples[name].toOpen), toDrawn: summary(samples[name].toDrawn) }]),
-        );
+        results[throttle][count] = {
+          ...Object.fromEntries(
+            names.map((name) => [name, { toOpen: summary(samples[name].toOpen), toDrawn: summary(samples[name].toDrawn) }]),
+          ),
+          drawnRatio: summary(pairRatios),
+        };
       }
     }
   } finally {

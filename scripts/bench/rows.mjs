@@ -34,7 +34,7 @@ function spread(summary) {
   return { median: ms(summary.median), min: ms(summary.min), max: ms(summary.max) };
 }
 
-export function startupRows({ app, floor }, throttle) {
+export function startupRows({ app, floor, firstContentfulPaintRatio: pairs }, throttle) {
   const fcpRatio = app.firstContentfulPaint.median / floor.firstContentfulPaint.median;
   const floorSpread = `${ms(floor.firstContentfulPaint.median)} (${ms(floor.firstContentfulPaint.min)}–${ms(floor.firstContentfulPaint.max)})`;
   return [
@@ -45,6 +45,13 @@ export function startupRows({ app, floor }, throttle) {
       ratio: times(fcpRatio),
       target: `≤ ${targets.firstContentfulPaint}× floor`,
       met: fcpRatio <= targets.firstContentfulPaint,
+    },
+    {
+      measure: `CPU ${throttle}×, first contentful paint, app ÷ floor in each interleaved pair`,
+      median: times(pairs.median),
+      min: times(pairs.min),
+      max: times(pairs.max),
+      reference: `middle half ${times(pairs.lowerQuartile)}–${times(pairs.upperQuartile)}`,
     },
     {
       measure: `CPU ${throttle}×, four buttons on screen (ms; floor: its Text)`,
@@ -83,7 +90,7 @@ const withSpread = (summary) => `${ms(summary.median)} (${ms(summary.min)}–${m
 export function dialogOpeningRows(results) {
   const rows = [];
   for (const [throttle, byCount] of Object.entries(results)) {
-    for (const [count, { app, floor }] of Object.entries(byCount)) {
+    for (const [count, { app, floor, drawnRatio: pairs }] of Object.entries(byCount)) {
       const name = `CPU ${throttle}×, ${count === '1' ? '1 system feature' : `${count} system features`}`;
       const ratio = app.toDrawn.median / floor.toDrawn.median;
       rows.push({
@@ -92,6 +99,13 @@ export function dialogOpeningRows(results) {
         reference: withSpread(floor.toDrawn),
         ratio: times(ratio),
         ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
+      });
+      rows.push({
+        measure: `${name}: click → dialog drawn, app ÷ floor in each interleaved pair`,
+        median: times(pairs.median),
+        min: times(pairs.min),
+        max: times(pairs.max),
+        reference: `middle half ${times(pairs.lowerQuartile)}–${times(pairs.upperQuartile)}`,
       });
       rows.push({
         measure: `${name}: click → dialog open in the DOM (ms)`,

@@ -72,11 +72,13 @@ async function loadOnce(browser, url, content, throttle) {
 
 /**
  * `targets` maps a name to { url, content }; each is loaded `loads` times after one warm-up, at
- * the given CPU throttling rate.
+ * the given CPU throttling rate. `firstContentfulPaintRatio` is the first target's over the
+ * second's, round by round.
  */
 export async function benchStartup(browser, targets, { loads, throttle = 1 }) {
   const names = Object.keys(targets);
   const samples = Object.fromEntries(names.map((name) => [name, { firstContentfulPaint: [], visible: [] }]));
+  const pairRatios = [];
   for (const name of names) await loadOnce(browser, targets[name].url, targets[name].content, throttle);
   for (let round = 0; round < loads; round++) {
     // Swap the order every round, so neither always loads straight after the other.
@@ -85,11 +87,16 @@ export async function benchStartup(browser, targets, { loads, throttle = 1 }) {
       samples[name].firstContentfulPaint.push(result.firstContentfulPaint);
       samples[name].visible.push(result.visible);
     }
+    // Each round's two loads ran back to back, so their ratio is the least touched by the
+    // machine's slow spells.
+    const [first, second] = names.map((name) => samples[name].firstContentfulPaint.at(-1));
+    pairRatios.push(first / second);
   }
-  return Object.fromEntries(
+  const results = Object.fromEntries(
     names.map((name) => [
       name,
       { firstContentfulPaint: summary(samples[name].firstContentfulPaint), visible: summary(samples[name].visible) },
     ]),
   );
+  return { ...results, firstContentfulPaintRatio: summary(pairRatios) };
 }
