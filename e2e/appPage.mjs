@@ -64,7 +64,7 @@ export function servedApp() {
 /** The screen's eight elements, top to bottom, and the box that scrolls them. */
 export function columnBoxes(page) {
   return page.evaluate(() => {
-    const column = document.querySelector('[role="button"]').parentElement;
+    const column = document.querySelector('button').parentElement;
     const box = (element) => element.getBoundingClientRect().toJSON();
     const scroller = column.parentElement;
     return {

@@ -19,7 +19,7 @@ const longRecord = { ...deviceRecord, ...Object.fromEntries(Array.from({ length:
 /** Whether each of the column's elements is inside the window and not covered at its centre. */
 function onScreen(page) {
   return page.evaluate(() => {
-    const column = document.querySelector('[role="button"]').parentElement;
+    const column = document.querySelector('button').parentElement;
     return [...column.children].map((child) => {
       const box = child.getBoundingClientRect();
       const inside = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;

@@ -82,7 +82,7 @@ try {
       browserVersion = browser.version();
       if (runs('startup')) {
         const startupTargets = {
-          app: { url: servers.app.url, content: { selector: '[role="button"]', text: null, count: 4 } },
+          app: { url: servers.app.url, content: { selector: 'button', text: null, count: 4 } },
           floor: { url: servers.floor.url, content: { selector: '#root *', text: floorText, count: 1 } },
         };
         for (const throttle of [1, 4]) {

@@ -1,44 +1,42 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../app/theme';
 import type { FilledButtonProps } from './FilledButton';
 import { filledButtonStyles, touchTargetInset } from './filledButtonStyles';
-import { addStyleRules } from './webStyleRules';
+import { addStyleRules, systemFont } from './webStyleRules';
 
 /**
- * The same filled button as on Android, drawn as the browser's own button: react-native-web
- * renders a text with the button role as a <button>, which the browser makes focusable and
- * presses with Enter and Space. Pressable would run its press-responder machinery for each of
- * the four buttons before the first paint, for a press feedback that CSS gives for nothing.
+ * The same filled button as on Android, drawn as the browser's own button, which the browser
+ * makes focusable and presses with Enter and Space. A plain element with a class rule:
+ * react-native-web's Pressable would run its press-responder machinery for each of the four
+ * buttons before the first paint, and its Text its style resolution and hooks. The browser's
+ * dialog gives focus back to the button by itself, so the ref the Android side takes is not
+ * needed here.
  */
-export const FilledButton = memo(function FilledButton({ caption, onPress, ref }: FilledButtonProps) {
+export const FilledButton = memo(function FilledButton({ caption, onPress }: FilledButtonProps) {
   return (
-    // The element is a <button>, whose node offers what the Android side's view does: focus(),
-    // blur() and measure().
-    <Text ref={ref} role="button" aria-label={caption} onPress={onPress} style={styles.button}>
+    <button type="button" className="filled-button" onClick={onPress}>
       {caption}
-    </Text>
+    </button>
   );
 });
 
-// The app's only <button>s are these. Each is its whole 48px touch target, with the pill painted
-// inside its transparent border. A keyboard user sees where focus is, as Material's focus
-// indicator shows it: a thick outline just outside the pill.
-addStyleRules(`
-button { background-clip: padding-box; }
-button:active { opacity: ${filledButtonStyles.pressed.opacity}; }
-button:focus-visible { outline: 3px solid ${colors.primary}; outline-offset: ${2 - touchTargetInset}px; }
-`);
+const { pill, target, caption, pressed } = filledButtonStyles;
 
-// Boxes here include their border, so the pill's minimums grow by the band around it.
-const styles = StyleSheet.create({
-  button: {
-    ...filledButtonStyles.pill,
-    ...filledButtonStyles.target,
-    ...filledButtonStyles.caption,
-    minHeight: filledButtonStyles.pill.minHeight + 2 * touchTargetInset,
-    minWidth: filledButtonStyles.pill.minWidth + 2 * touchTargetInset,
-    textAlign: 'center',
-  },
-});
+// Each button is its whole 48px touch target, with the pill painted inside its transparent
+// border. A keyboard user sees where focus is, as Material's focus indicator shows it: a thick
+// outline just outside the pill.
+addStyleRules(`
+.filled-button {
+  position: relative; display: flex; flex-direction: column; align-items: ${pill.alignItems}; justify-content: ${pill.justifyContent};
+  box-sizing: border-box; margin: 0; cursor: pointer; text-decoration: none; text-align: center;
+  min-height: ${pill.minHeight + 2 * touchTargetInset}px; min-width: ${pill.minWidth + 2 * touchTargetInset}px;
+  padding: ${pill.paddingVertical}px ${pill.paddingHorizontal}px;
+  border: ${target.borderWidth}px solid ${target.borderColor}; border-radius: ${target.borderRadius}px;
+  background-color: ${pill.backgroundColor}; background-clip: padding-box;
+  color: ${caption.color}; font: ${caption.fontWeight} ${caption.fontSize}px/${caption.lineHeight}px ${systemFont}; letter-spacing: ${caption.letterSpacing}px;
+  white-space: pre-wrap; overflow-wrap: break-word;
+}
+.filled-button:active { opacity: ${pressed.opacity}; }
+.filled-button:focus-visible { outline: 3px solid ${colors.primary}; outline-offset: ${2 - touchTargetInset}px; }
+`);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { identifierLabelType } from './identifierLabelStyles';
 
 /**
  * Selectable, so an identifier can be copied without any extra control on the screen. A polite
@@ -18,7 +18,4 @@ export const IdentifierLabel = memo(function IdentifierLabel({ text }: { text: s
   );
 });
 
-// Material 3 body-large type.
-const styles = StyleSheet.create({
-  label: { color: colors.onSurface, fontSize: 16, lineHeight: 24, letterSpacing: 0.5, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ label: identifierLabelType });

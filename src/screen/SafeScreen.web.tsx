@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { screenStyles } from './screenStyles';
+import { colors } from '../app/theme';
+import { addStyleRules } from './webStyleRules';
 
-/** The whole page, less the insets the browser reports for notches and rounded corners. */
+/**
+ * The whole page, less the insets the browser reports for the status bar, cut-outs and rounded
+ * corners. A plain element with a class rule, as it has nothing of react-native-web's View to use.
+ */
 export function SafeScreen({ children }: { children: ReactNode }) {
-  return <View style={[screenStyles.screen, styles.insets]}>{children}</View>;
+  return <div className="safe-screen">{children}</div>;
 }
 
-// react-native-web hands CSS functions on to the browser; React Native's length type has no
-// place for them.
-const cssLength = (value: string) => value as unknown as DimensionValue;
-
-const styles = StyleSheet.create({
-  insets: {
-    paddingTop: cssLength('env(safe-area-inset-top)'),
-    paddingRight: cssLength('env(safe-area-inset-right)'),
-    paddingBottom: cssLength('env(safe-area-inset-bottom)'),
-    paddingLeft: cssLength('env(safe-area-inset-left)'),
-  },
-});
+addStyleRules(`
+.safe-screen { position: relative; display: flex; flex-direction: column; flex: 1; min-height: 0; min-width: 0; box-sizing: border-box; background-color: ${colors.surface}; padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left); }
+`);

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { colors } from '../app/theme';
-import { addStyleRules } from './webStyleRules';
+import { addStyleRules, systemFont } from './webStyleRules';
 import { dialogCard, dialogMargin, textDialogStyles, type TextDialogProps } from './textDialogCommon';
 import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
 
@@ -128,8 +128,6 @@ export function TextDialog({ name, text, standing, onCloseRequest, onCloseReques
   );
 }
 
-// react-native-web's System font, in which every other text of the app is drawn.
-const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const type = textDialogStyles.text;
 const inset = (side: string) => `calc(env(safe-area-inset-${side}) + ${dialogMargin}px)`;
 

@@ -9,3 +9,6 @@ export function addStyleRules(css: string): void {
   sheet.textContent = css;
   document.head.appendChild(sheet);
 }
+
+/** react-native-web's System font, in which its Text draws; the app's own elements use it too. */
+export const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
