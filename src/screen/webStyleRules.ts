@@ -1,8 +1,9 @@
 /**
- * For the .web.tsx components only. Adds CSS rules that React Native's styles can't say
- * (pseudo-classes, pseudo-elements) to the page, once, as the module that needs them loads. A
- * stylesheet that arrived later, with its element's first render, would make the browser
- * restyle the whole page just then.
+ * For the .web.tsx components only. Adds their CSS rules to the page, once, as the module that
+ * needs them loads: class rules cost the first render nothing, where React would set each inline
+ * property one by one, and they say what React Native's styles can't (pseudo-classes,
+ * pseudo-elements, env()). A stylesheet that arrived later, with its element's first render,
+ * would make the browser restyle the whole page just then.
  */
 export function addStyleRules(css: string): void {
   const sheet = document.createElement('style');
