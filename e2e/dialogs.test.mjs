@@ -48,20 +48,21 @@ async function openStacked(count) {
   return { ...app, button };
 }
 
+/** Queues `times` inputs in the browser, each made of `events`, without waiting for any of them to be handled. */
+async function sendBackToBack(page, times, method, events) {
+  const cdp = await page.context().newCDPSession(page);
+  const sent = [];
+  for (let input = 0; input < times; input++) for (const event of events) sent.push(cdp.send(method, event));
+  await Promise.all(sent);
+}
+
 const dialogsGone = (page) => page.waitForFunction(() => document.querySelectorAll('dialog').length === 0);
 
 describe('close requests sent back to back', () => {
   test('ten Escapes close ten stacked dialogs, newest first, and the one below is active at once', async () => {
     const { page, logLines, pageErrors, button, close } = await openStacked(10);
-    // Ten key presses queued in the browser without waiting for any of them to be handled.
-    const cdp = await page.context().newCDPSession(page);
     const escape = { key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 };
-    const sent = [];
-    for (let press = 0; press < 10; press++) {
-      sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...escape }));
-      sent.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...escape }));
-    }
-    await Promise.all(sent);
+    await sendBackToBack(page, 10, 'Input.dispatchKeyEvent', [{ type: 'keyDown', ...escape }, { type: 'keyUp', ...escape }]);
     await dialogsGone(page);
 
     const runs = logLines().map((line) => line.match(/display: (run \d+),/)?.[1]);
@@ -78,14 +79,8 @@ describe('close requests sent back to back', () => {
 
   test('two quick taps outside close two stacked dialogs', async () => {
     const { page, logLines, pageErrors, close } = await openStacked(2);
-    const cdp = await page.context().newCDPSession(page);
     const tap = { x: 5, y: 5, button: 'left', clickCount: 1 };
-    const sent = [];
-    for (let press = 0; press < 2; press++) {
-      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...tap }));
-      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...tap }));
-    }
-    await Promise.all(sent);
+    await sendBackToBack(page, 2, 'Input.dispatchMouseEvent', [{ type: 'mousePressed', ...tap }, { type: 'mouseReleased', ...tap }]);
     await dialogsGone(page);
 
     assert.equal(logLines().length, 2);

@@ -60,8 +60,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
   // gone) finds the first one's dialog gone from here, and closes the one below.
   const shown = useRef<number[]>([]);
   const committed = useRef(new Set<number>());
-  // What was last committed, for the close requests served between renders.
-  const onScreen = useRef<readonly OpenDialog[]>([]);
 
   const showText = useCallback(
     (name: string, text: string, openedBy?: RefObject<View | null>) =>
@@ -80,15 +78,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 
   const close = useCallback(
-    (hiding?: { readonly asker: number; readonly hide: () => void }) => {
+    (hiding?: { readonly asker: OpenDialog; readonly hide: () => void }) => {
       const id = shown.current.pop();
       if (id === undefined) return;
-      const dialog = onScreen.current.find((open) => open.id === id);
-      if (hiding?.asker === id && shown.current.length === 0 && dialog) {
+      if (hiding?.asker.id === id && shown.current.length === 0) {
         // The last dialog shown, hiding itself: no other dialog has to change with it, so its
         // action goes on at once and the teardown follows.
         hiding.hide();
-        dialog.settle();
+        hiding.asker.settle();
         return;
       }
       setDialogs((open) => open.map((dialog) => (dialog.id === id ? { ...dialog, dismissed: true } : dialog)));
@@ -98,7 +95,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const requestClose = useCallback(() => close(), [close]);
 
   useLayoutEffect(() => {
-    onScreen.current = dialogs;
     for (const id of committed.current) if (!dialogs.some((dialog) => dialog.id === id)) committed.current.delete(id);
     for (const dialog of dialogs) {
       if (dialog.dismissed || committed.current.has(dialog.id)) continue;
@@ -129,7 +125,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           standing={standingOf[index] ?? 'dismissed'}
           returnFocusTo={dialog.openedBy}
           onCloseRequest={requestClose}
-          onCloseRequestHidingAtOnce={(hide) => close({ asker: dialog.id, hide })}
+          onCloseRequestHidingAtOnce={(hide) => close({ asker: dialog, hide })}
         />
       ))}
     </DialogHostContext.Provider>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/theme';
 import { moveAccessibilityFocusOnceDrawn } from './accessibilityFocus';
-import { dialogCard, dialogMargin, isShown, textDialogStyles, type DialogStanding, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, dialogMargin, dialogTextType, isShown, type DialogStanding, type TextDialogProps } from './textDialogCommon';
 
 /**
  * Where the screen reader's focus goes when a dialog's standing changes: to the dialog that has
@@ -53,7 +53,7 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
             the text is a stop of its own, so the name doesn't stand in for it. */}
         <View ref={card} style={styles.card} accessible aria-label={name}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text selectable accessible style={textDialogStyles.text}>
+            <Text selectable accessible style={styles.text}>
               {text}
             </Text>
           </ScrollView>
@@ -65,6 +65,7 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: dialogTextType,
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, opacity: 0.32 },
   card: dialogCard,
   content: { padding: 24 },

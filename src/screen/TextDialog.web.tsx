@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'rea
 
 import { colors } from '../app/theme';
 import { addStyleRules, systemFont } from './webStyleRules';
-import { dialogCard, dialogMargin, textDialogStyles, type TextDialogProps } from './textDialogCommon';
+import { dialogCard, dialogMargin, dialogTextType, type TextDialogProps } from './textDialogCommon';
 import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
 
 /**
@@ -128,7 +128,7 @@ export function TextDialog({ name, text, standing, onCloseRequest, onCloseReques
   );
 }
 
-const type = textDialogStyles.text;
+const type = dialogTextType;
 const inset = (side: string) => `calc(env(safe-area-inset-${side}) + ${dialogMargin}px)`;
 
 // Rules rather than inline styles: React would set each inline property one by one as the dialog

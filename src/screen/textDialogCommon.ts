@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import type { TextStyle, View } from 'react-native';
 
 import { colors } from '../app/theme';
 
@@ -17,10 +17,14 @@ export const dialogCard = {
 /** The dialog's own margin on every side, within what the system bars and cut-outs leave free. */
 export const dialogMargin = 24;
 
-// Material 3 body-medium type, as both platforms' dialogs show the record.
-export const textDialogStyles = StyleSheet.create({
-  text: { color: colors.onSurfaceVariant, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
-});
+// Material 3 body-medium type, as both platforms' dialogs show the record. A plain object: the
+// web dialog writes it into a class rule, and a StyleSheet there would insert rules it never uses.
+export const dialogTextType = {
+  color: colors.onSurfaceVariant,
+  fontSize: 14,
+  lineHeight: 20,
+  letterSpacing: 0.25,
+} as const satisfies TextStyle;
 
 /**
  * Where a dialog stands in the stack of open dialogs.
