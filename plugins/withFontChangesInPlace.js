@@ -6,7 +6,7 @@
 // display size (density) is left to recreate the activity: React Native re-lays the boxes for a
 // new density but keeps the text views' old pixel sizes. The screen's labels and dialogs outlive
 // that recreation instead, in the JavaScript runtime that the new activity's surface shares
-// (src/screen/retainedState.tsx).
+// (src/app/retainedState.tsx).
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // fontWeightAdjustment is known from API 31; older releases ignore the flag.

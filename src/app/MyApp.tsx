@@ -1,8 +1,8 @@
 import { StatusBar } from 'react-native';
 
-import { DialogHost } from '../screen/DialogHost';
-import { HomePage } from '../screen/HomePage';
-import { RetainedMemory, RetainedStateProvider } from '../screen/retainedState';
+import { DialogHost } from '../screen/dialog/DialogHost';
+import { HomePage } from '../screen/home/HomePage';
+import { RetainedMemory, RetainedStateProvider } from './retainedState';
 import { platformServices } from '../services/platformServices';
 import { ServicesProvider } from '../services/Services';
 import { reportUnhandledRejections } from './reportUnhandledRejections';

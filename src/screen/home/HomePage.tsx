@@ -1,15 +1,15 @@
 import { createRef, useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { AndroidIdService } from '../services/AndroidIdService';
-import type { NewDeviceInformationService } from '../services/DeviceInformationService';
-import { useServices } from '../services/Services';
-import { useDialogHost, type DialogHostHandle } from './DialogHost';
-import { FilledButton } from './FilledButton';
-import { IdentifierLabel } from './IdentifierLabel';
-import { retainedSlot, useRetainedState } from './retainedState';
-import { SafeScreen } from './SafeScreen';
-import { ScrollingColumn } from './ScrollingColumn';
+import type { AndroidIdService } from '../../services/AndroidIdService';
+import type { NewDeviceInformationService } from '../../services/DeviceInformationService';
+import { useServices } from '../../services/Services';
+import { useDialogHost, type DialogHostHandle } from '../dialog/DialogHost';
+import { FilledButton } from '../parts/FilledButton';
+import { IdentifierLabel } from '../parts/IdentifierLabel';
+import { retainedSlot, useRetainedState } from '../../app/retainedState';
+import { SafeScreen } from '../parts/SafeScreen';
+import { ScrollingColumn } from '../parts/ScrollingColumn';
 
 interface _HomePageState {
   readonly androidId: string;

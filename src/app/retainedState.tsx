@@ -60,14 +60,23 @@ export function RetainedStateProvider({ memory, children }: { memory: RetainedMe
   return <RetainedMemoryContext.Provider value={memory}>{children}</RetainedMemoryContext.Provider>;
 }
 
+function useMemory(): RetainedMemory {
+  const memory = useContext(RetainedMemoryContext);
+  if (memory === null) throw new Error('retained state must be used inside a RetainedStateProvider');
+  return memory;
+}
+
+/** A value kept in the nearest RetainedStateProvider's memory that no render depends on, such as a mutable record. */
+export function useRetainedValue<T>(slot: RetainedSlot<T>): T {
+  return useMemory().storeFor(slot).get();
+}
+
 /**
  * As useState, for a value kept in the nearest RetainedStateProvider's memory. The update
  * function is the same for every component that shows the slot, mounted now or later.
  */
 export function useRetainedState<T>(slot: RetainedSlot<T>): readonly [T, (change: (current: T) => T) => void] {
-  const memory = useContext(RetainedMemoryContext);
-  if (memory === null) throw new Error('useRetainedState must be used inside a RetainedStateProvider');
-  const store = memory.storeFor(slot);
+  const store = useMemory().storeFor(slot);
   const [value, setValue] = useState(store.get);
   useLayoutEffect(() => {
     // An update made between this component's render and now would otherwise be missed; an

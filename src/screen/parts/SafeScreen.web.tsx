@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { colors } from '../app/theme';
-import { addStyleRules } from './webStyleRules';
+import { colors } from '../../app/theme';
+import { addStyleRules } from '../webStyleRules';
 
 /**
  * The whole page, less the insets the browser reports for the status bar, cut-outs and rounded

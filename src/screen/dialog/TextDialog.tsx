@@ -2,29 +2,19 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
+import { colors } from '../../app/theme';
 import { moveAccessibilityFocusOnceDrawn } from './accessibilityFocus';
-import { dialogCard, dialogMargin, dialogTextType, isShown, type DialogStanding, type TextDialogProps } from './textDialogCommon';
-
-/**
- * Where the screen reader's focus goes when a dialog's standing changes: to the dialog that has
- * become the active one, and back to the control that opened it once the last one is dismissed.
- * A dialog dismissed over another leaves the focus to that one.
- */
-function focusTargetAfter(before: DialogStanding, now: DialogStanding): 'card' | 'opener' | null {
-  if (before === 'covered' && now === 'active') return 'card';
-  if (before === 'active' && now === 'dismissed') return 'opener';
-  return null;
-}
+import { focusAfter, isShown } from './dialogStack';
+import { dialogCard, dialogMargin, dialogTextType, type TextDialogProps } from './textDialogCommon';
 
 /** A modal dialog whose only content is one scrolling, selectable text; a tap outside or back closes it. */
 export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest }: TextDialogProps) {
   const card = useRef<View>(null);
   const standingBefore = useRef(standing);
   useEffect(() => {
-    const target = focusTargetAfter(standingBefore.current, standing);
+    const target = focusAfter(standingBefore.current, standing);
     standingBefore.current = standing;
-    if (target === 'card') moveAccessibilityFocusOnceDrawn(card);
+    if (target === 'dialog') moveAccessibilityFocusOnceDrawn(card);
     else if (target === 'opener' && returnFocusTo) moveAccessibilityFocusOnceDrawn(returnFocusTo);
   }, [standing, returnFocusTo]);
   // TalkBack speaks the card's name as its focus lands there, once the dialog's window is up.

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
+import { colors } from '../../app/theme';
 
 /** The whole screen, less the status bar, cut-outs and navigation bar. */
 export function SafeScreen({ children }: { children: ReactNode }) {

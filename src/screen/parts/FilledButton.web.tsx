@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { colors } from '../app/theme';
+import { colors } from '../../app/theme';
 import type { FilledButtonProps } from './FilledButton';
 import { filledButtonStyles, touchTargetInset } from './filledButtonStyles';
-import { addStyleRules, systemFont } from './webStyleRules';
+import { addStyleRules, systemFont } from '../webStyleRules';
 
 /**
  * The same filled button as on Android, drawn as the browser's own button, which the browser

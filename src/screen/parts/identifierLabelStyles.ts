@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../../app/theme';
 
 // Material 3 body-large type.
 export const identifierLabelType = {

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { TextDialog } from './TextDialog';
-import type { DialogStanding } from './textDialogCommon';
+import type { DialogStanding } from './dialogStack';
 
 const name = 'Device information';
 const text = 'DeviceInformationRecord{data: {board: sm8650}}';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { addStyleRules } from './webStyleRules';
+import { addStyleRules } from '../webStyleRules';
 
 /**
  * The screen's one column, as on Android: it fills the screen and shares out the free space, and

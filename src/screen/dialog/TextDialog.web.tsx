@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { colors } from '../app/theme';
-import { addStyleRules, systemFont } from './webStyleRules';
+import { colors } from '../../app/theme';
+import { addStyleRules, systemFont } from '../webStyleRules';
 import { dialogCard, dialogMargin, dialogTextType, type TextDialogProps } from './textDialogCommon';
 import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost, useDialogHost, type DialogHostHandle } from './DialogHost';
-import { RetainedMemory, RetainedStateProvider } from './retainedState';
+import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
 
 /** Renders a host and hands back its handle, as an action would use it. */
 function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host) {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { identifierLabelType as type } from './identifierLabelStyles';
-import { addStyleRules, systemFont } from './webStyleRules';
+import { addStyleRules, systemFont } from '../webStyleRules';
 
 /**
  * The same label as on Android, as a plain element with a class rule: react-native-web's Text

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { defaultDeviceProfile } from '../services/simulatedAndroid';
-import { ServicesProvider, type Services } from '../services/Services';
-import { deferred, fakeAndroidIdService, fakeDeviceInformation, fakeServices } from '../services/testing/fakeServices';
-import { trackUnhandledRejections } from '../services/testing/unhandledRejections';
-import { DialogHost } from './DialogHost';
+import { defaultDeviceProfile } from '../../services/simulatedAndroid';
+import { ServicesProvider, type Services } from '../../services/Services';
+import { deferred, fakeAndroidIdService, fakeDeviceInformation, fakeServices } from '../../services/testing/fakeServices';
+import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
+import { DialogHost } from '../dialog/DialogHost';
 import { HomePage } from './HomePage';
-import { RetainedMemory, RetainedStateProvider } from './retainedState';
+import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
 
 const asIs = { normalizer: (text: string) => text };
 

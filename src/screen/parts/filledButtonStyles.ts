@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../../app/theme';
 
 /** The band around the drawn pill that still takes a press: Material's 40dp pill in Android's 48dp touch target. */
 export const touchTargetInset = 4;

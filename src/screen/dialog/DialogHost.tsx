@@ -1,0 +1,146 @@
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { View } from 'react-native';
+
+import { retainedSlot, useRetainedState, useRetainedValue } from '../../app/retainedState';
+import { closeRequested, drawnView, emptyStack, opened, redrawn, standings, tornDown, type DialogStack } from './dialogStack';
+import { TextDialog } from './TextDialog';
+
+export interface DialogHostHandle {
+  /**
+   * Opens a dialog called `name` above everything shown so far; settles once the user has
+   * dismissed it. The screen reader's focus then goes back to `openedBy`, the control that opened
+   * it, unless another dialog is still shown.
+   */
+  showText(name: string, text: string, openedBy?: RefObject<View | null>): Promise<void>;
+}
+
+interface DialogContent {
+  readonly name: string;
+  readonly text: string;
+  readonly openedBy: RefObject<View | null> | undefined;
+  /** Lets the action waiting on the dialog go on. */
+  readonly resume: () => void;
+}
+
+interface DrawnContent {
+  readonly id: number;
+  readonly dismissed: boolean;
+  readonly content: DialogContent;
+}
+
+const DialogHostContext = createContext<DialogHostHandle | null>(null);
+
+// Kept outside the host, so that dialogs still open, and the actions that wait on them, are
+// there again when Android starts the app's components anew. The stack is the truth, brought up
+// to date the moment something happens; the drawn list follows it, and changes only when what is
+// drawn does.
+class OpenDialogs {
+  stack: DialogStack = emptyStack;
+  readonly contents = new Map<number, DialogContent>();
+  moveTo(stack: DialogStack) {
+    this.stack = stack;
+  }
+}
+const openDialogsSlot = retainedSlot(() => new OpenDialogs());
+const drawnSlot = retainedSlot<readonly DrawnContent[]>(() => []);
+let nextDialogId = 0;
+
+/** Holds the app's open dialogs, newest on top, so an action can await one's dismissal. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const model = useRetainedValue(openDialogsSlot);
+  const [drawn, setDrawn] = useRetainedState(drawnSlot);
+
+  const publish = useCallback(
+    (stack: DialogStack) => {
+      model.moveTo(stack);
+      setDrawn(() =>
+        drawnView(stack).flatMap(({ id, dismissed }) => {
+          const content = model.contents.get(id);
+          return content ? [{ id, dismissed, content }] : [];
+        }),
+      );
+    },
+    [model, setDrawn],
+  );
+
+  // Its action goes on first, so that the label is drawn without waiting for the dialog's
+  // teardown, which follows as a transition.
+  const resumeThenTearDown = useCallback(
+    (id: number) => {
+      model.contents.get(id)?.resume();
+      startTransition(() => {
+        model.contents.delete(id);
+        publish(tornDown(model.stack, id));
+      });
+    },
+    [model, publish],
+  );
+
+  const showText = useCallback(
+    (name: string, text: string, openedBy?: RefObject<View | null>) =>
+      new Promise<void>((resolve) => {
+        const id = nextDialogId++;
+        model.contents.set(id, { name, text, openedBy, resume: resolve });
+        publish(opened(model.stack, id));
+      }),
+    [model, publish],
+  );
+
+  const requestClose = useCallback(
+    (heardBy?: { readonly id: number; readonly hide: () => void }) => {
+      const outcome = closeRequested(model.stack, heardBy?.id);
+      if (outcome.dismissed === undefined) return;
+      if (outcome.resumesAtOnce) {
+        heardBy?.hide();
+        model.moveTo(outcome.stack);
+        resumeThenTearDown(outcome.dismissed);
+      } else {
+        publish(outcome.stack);
+      }
+    },
+    [model, publish, resumeThenTearDown],
+  );
+  const requestCloseFromAny = useCallback(() => requestClose(), [requestClose]);
+
+  useLayoutEffect(() => {
+    // Nothing drawn changes here, so the stack is brought up to date without a render.
+    const redraw = redrawn(model.stack, drawn);
+    model.moveTo(redraw.stack);
+    for (const id of redraw.resume) resumeThenTearDown(id);
+  }, [model, drawn, resumeThenTearDown]);
+
+  const handle = useMemo(() => ({ showText }), [showText]);
+  const standingOf = standings(drawn);
+
+  return (
+    <DialogHostContext.Provider value={handle}>
+      {children}
+      {drawn.map(({ id, content }, index) => (
+        <TextDialog
+          key={id}
+          name={content.name}
+          text={content.text}
+          standing={standingOf[index] ?? 'dismissed'}
+          returnFocusTo={content.openedBy}
+          onCloseRequest={requestCloseFromAny}
+          onCloseRequestHidingAtOnce={(hide) => requestClose({ id, hide })}
+        />
+      ))}
+    </DialogHostContext.Provider>
+  );
+}
+
+export function useDialogHost(): DialogHostHandle {
+  const handle = useContext(DialogHostContext);
+  if (handle === null) throw new Error('useDialogHost must be used inside a DialogHost');
+  return handle;
+}

@@ -1,0 +1,163 @@
+import {
+  closeRequested,
+  drawnView,
+  emptyStack,
+  focusAfter,
+  opened,
+  redrawn,
+  standings,
+  tornDown,
+  type DialogStack,
+  type DrawnDialog,
+} from './dialogStack';
+
+/**
+ * What can happen to the stack, as the host sees it:
+ * - `open`: an action asks for a dialog (ids count up from 0);
+ * - `render`: the host renders the stack as it is now;
+ * - `draw`: that render reaches the screen (a render first, when none is pending);
+ * - `close`: a close request from a dialog that can't hide itself (Android's);
+ * - `close heard by N`: from dialog N, which can hide itself at once (the browser's);
+ * - `tear down`: the dialogs whose actions have gone on leave the host.
+ */
+type Step = 'open' | 'render' | 'draw' | 'close' | `close heard by ${number}` | 'tear down';
+
+function run(steps: readonly Step[]) {
+  let stack: DialogStack = emptyStack;
+  let rendered: DrawnDialog[] | undefined;
+  let nextId = 0;
+  const dismissed: number[] = [];
+  const resumed: number[] = [];
+  for (const step of steps) {
+    if (step === 'open') stack = opened(stack, nextId++);
+    else if (step === 'render') rendered = drawnView(stack);
+    else if (step === 'draw') {
+      const redraw = redrawn(stack, rendered ?? drawnView(stack));
+      rendered = undefined;
+      stack = redraw.stack;
+      resumed.push(...redraw.resume);
+    } else if (step === 'tear down') {
+      for (const { id } of stack.filter((dialog) => dialog.phase === 'resumed')) stack = tornDown(stack, id);
+    } else {
+      const heardBy = step === 'close' ? undefined : Number(step.slice('close heard by '.length));
+      const outcome = closeRequested(stack, heardBy);
+      stack = outcome.stack;
+      if (outcome.dismissed !== undefined) dismissed.push(outcome.dismissed);
+      if (outcome.resumesAtOnce && outcome.dismissed !== undefined) resumed.push(outcome.dismissed);
+    }
+  }
+  return { dismissed, resumed, standings: standings(drawnView(stack)) };
+}
+
+const times = <T>(count: number, step: T): T[] => Array.from({ length: count }, () => step);
+const countingDown = (from: number) => Array.from({ length: from + 1 }, (_, index) => from - index);
+
+describe('the dialog stack', () => {
+  it.each<{ case: string; steps: Step[]; dismissed: number[]; resumed: number[]; standings: string[] }>([
+    {
+      case: 'one dialog, closed',
+      steps: ['open', 'draw', 'close', 'draw'],
+      dismissed: [0],
+      resumed: [0],
+      standings: ['dismissed'],
+    },
+    {
+      case: 'one dialog, closed by itself hiding at once: its action goes on before any redraw',
+      steps: ['open', 'draw', 'close heard by 0'],
+      dismissed: [0],
+      resumed: [0],
+      standings: ['dismissed'],
+    },
+    {
+      case: 'one dialog, dismissed but not yet redrawn: its action waits',
+      steps: ['open', 'draw', 'close'],
+      dismissed: [0],
+      resumed: [],
+      standings: ['dismissed'],
+    },
+    {
+      case: 'two stacked, one request: the top closes and uncovers the one below',
+      steps: ['open', 'open', 'draw', 'close', 'draw'],
+      dismissed: [1],
+      resumed: [1],
+      standings: ['active', 'uncovering'],
+    },
+    {
+      case: 'two stacked, the top one hiding itself: the one below changes with it, so it waits for the redraw',
+      steps: ['open', 'open', 'draw', 'close heard by 1'],
+      dismissed: [1],
+      resumed: [],
+      standings: ['active', 'uncovering'],
+    },
+    {
+      case: 'two stacked, a burst of two before the redraw, both heard by the top: each closes one',
+      steps: ['open', 'open', 'draw', 'close heard by 1', 'close heard by 1', 'draw'],
+      dismissed: [1, 0],
+      resumed: [1, 0],
+      standings: ['dismissed', 'dismissed'],
+    },
+    {
+      case: 'ten stacked, one request',
+      steps: [...times(10, 'open' as const), 'draw', 'close', 'draw'],
+      dismissed: [9],
+      resumed: [9],
+      standings: [...times(8, 'covered'), 'active', 'uncovering'],
+    },
+    {
+      case: 'ten stacked, a burst of ten: all close, and their actions go on in the order they were dismissed',
+      steps: [...times(10, 'open' as const), 'draw', ...times(10, 'close' as const), 'draw'],
+      dismissed: countingDown(9),
+      resumed: countingDown(9),
+      standings: times(10, 'dismissed'),
+    },
+    {
+      case: 'a request with nothing shown',
+      steps: ['close'],
+      dismissed: [],
+      resumed: [],
+      standings: [],
+    },
+    {
+      case: 'a request for a dialog asked for but not drawn yet: the user has not seen it',
+      steps: ['open', 'close', 'draw'],
+      dismissed: [],
+      resumed: [],
+      standings: ['active'],
+    },
+    {
+      case: 'a request while a new dialog is opening above a shown one closes the shown one',
+      steps: ['open', 'draw', 'open', 'close', 'draw'],
+      dismissed: [0],
+      resumed: [0],
+      standings: ['dismissed', 'active'],
+    },
+    {
+      case: 'a request after the last dialog is gone',
+      steps: ['open', 'draw', 'close', 'draw', 'tear down', 'close'],
+      dismissed: [0],
+      resumed: [0],
+      standings: [],
+    },
+    {
+      case: 'a request between a render and its draw: that draw did not hide it, so its action waits',
+      steps: ['open', 'open', 'draw', 'render', 'close', 'draw'],
+      dismissed: [1],
+      resumed: [],
+      standings: ['active', 'uncovering'],
+    },
+  ])('$case', ({ case: _, steps, ...expected }) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  it.each([
+    ['covered', 'active', 'dialog'],
+    ['active', 'dismissed', 'opener'],
+    // The dialog below takes it.
+    ['active', 'uncovering', null],
+    // Dismissed together with the one above it, before it was ever the active one.
+    ['covered', 'dismissed', null],
+    ['active', 'covered', null],
+  ] as const)("moves the screen reader's focus, from %s to %s, to %s", (before, now, target) => {
+    expect(focusAfter(before, now)).toBe(target);
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * The app's open dialogs as plain data, and every rule of how they stack: which dialog a close
+ * request dismisses, when the one below becomes the active one, and in which order the actions
+ * waiting on them go on. The host hands these functions what happened and draws what they give
+ * back, on every platform.
+ */
+
+/**
+ * Where a dialog is in its life.
+ * - `opening`: asked for, not drawn yet; a close request passes it by, as the user can't see it.
+ * - `shown`: on the screen, and not dismissed.
+ * - `dismissed`: dismissed by a close request; the redraw that hides it has not happened yet.
+ * - `resumed`: hidden, and its waiting action has gone on; it is torn down next.
+ */
+export type DialogPhase = 'opening' | 'shown' | 'dismissed' | 'resumed';
+
+export interface StackedDialog {
+  readonly id: number;
+  readonly phase: DialogPhase;
+}
+
+/** Bottom to top, the order they were opened in. */
+export type DialogStack = readonly StackedDialog[];
+
+export const emptyStack: DialogStack = [];
+
+/**
+ * Where a dialog stands among the others, which is what the host draws.
+ * - `active`: shown, above every other shown dialog; the one the user reads and closes.
+ * - `covered`: shown, under another shown dialog, so out of reach for now.
+ * - `uncovering`: dismissed, with a shown dialog under it that has become the active one.
+ * - `dismissed`: dismissed, with no shown dialog under it.
+ */
+export type DialogStanding = 'active' | 'covered' | 'uncovering' | 'dismissed';
+
+export const isShown = (standing: DialogStanding) => standing === 'active' || standing === 'covered';
+
+const isDismissed = (phase: DialogPhase) => phase === 'dismissed' || phase === 'resumed';
+
+/** A dialog asked for: it goes on top, and is drawn next. */
+export function opened(stack: DialogStack, id: number): DialogStack {
+  return [...stack, { id, phase: 'opening' }];
+}
+
+export interface CloseOutcome {
+  readonly stack: DialogStack;
+  /** The topmost dialog shown, which the request dismissed; none when no dialog was shown. */
+  readonly dismissed: number | undefined;
+  /**
+   * The dialog that heard the request could hide itself at once, it was the one dismissed, and
+   * no other dialog is shown: nothing else on the screen changes, so its action goes on now,
+   * without a redraw first.
+   */
+  readonly resumesAtOnce: boolean;
+}
+
+/**
+ * The user asked for a dialog to close (back, Escape, a tap outside). It closes the topmost
+ * dialog still shown, which need not be the one that heard it: one dismissed a moment ago may
+ * still be on the screen until its redraw, and a second request then closes the one below.
+ * `heardByOneHidingItself` is the dialog that heard it, when that one can hide itself at once.
+ */
+export function closeRequested(stack: DialogStack, heardByOneHidingItself?: number): CloseOutcome {
+  const top = stack.findLastIndex((dialog) => dialog.phase === 'shown');
+  const dismissed = stack[top]?.id;
+  if (dismissed === undefined) return { stack, dismissed, resumesAtOnce: false };
+  const othersShown = stack.some((dialog, index) => index !== top && dialog.phase === 'shown');
+  const resumesAtOnce = dismissed === heardByOneHidingItself && !othersShown;
+  const phase: DialogPhase = resumesAtOnce ? 'resumed' : 'dismissed';
+  return { stack: stack.map((dialog, index) => (index === top ? { id: dialog.id, phase } : dialog)), dismissed, resumesAtOnce };
+}
+
+/** What the host drew of one dialog. */
+export interface DrawnDialog {
+  readonly id: number;
+  readonly dismissed: boolean;
+}
+
+/** What the host draws of the stack: each dialog, and whether it has been dismissed. */
+export const drawnView = (stack: DialogStack): DrawnDialog[] =>
+  stack.map(({ id, phase }) => ({ id, dismissed: isDismissed(phase) }));
+
+export interface Redraw {
+  readonly stack: DialogStack;
+  /**
+   * The dismissed dialogs this redraw hid, top to bottom, which is the order they were
+   * dismissed in: their waiting actions go on in this order, so after a burst of requests the
+   * one dismissed last has the last word.
+   */
+  readonly resume: readonly number[];
+}
+
+/**
+ * The host's redraw of `drawn` has reached the screen. A dialog drawn for the first time is now
+ * shown, so close requests reach it; a dismissed one drawn hidden lets its action go on. The stack
+ * may have moved on since `drawn` was rendered: a dismissal the redraw didn't draw waits for the
+ * next one.
+ */
+export function redrawn(stack: DialogStack, drawn: readonly DrawnDialog[]): Redraw {
+  const drawnAs = new Map(drawn.map((dialog) => [dialog.id, dialog.dismissed]));
+  const resume: number[] = [];
+  const next = stack.map((dialog): StackedDialog => {
+    const drawnDismissed = drawnAs.get(dialog.id);
+    if (drawnDismissed === undefined) return dialog;
+    if (dialog.phase === 'opening' && !drawnDismissed) return { id: dialog.id, phase: 'shown' };
+    if (dialog.phase === 'dismissed' && drawnDismissed) {
+      resume.unshift(dialog.id);
+      return { id: dialog.id, phase: 'resumed' };
+    }
+    return dialog;
+  });
+  return { stack: next, resume };
+}
+
+/** The dialog is gone from the host. */
+export function tornDown(stack: DialogStack, id: number): DialogStack {
+  return stack.filter((dialog) => dialog.id !== id);
+}
+
+/** Where each of the drawn dialogs, bottom to top, stands. */
+export function standings(drawn: readonly Pick<DrawnDialog, 'dismissed'>[]): DialogStanding[] {
+  const bottomShown = drawn.findIndex((dialog) => !dialog.dismissed);
+  const topShown = drawn.findLastIndex((dialog) => !dialog.dismissed);
+  return drawn.map(({ dismissed }, index) => {
+    if (!dismissed) return index === topShown ? 'active' : 'covered';
+    return bottomShown !== -1 && bottomShown < index ? 'uncovering' : 'dismissed';
+  });
+}
+
+/**
+ * Where the screen reader's focus goes when a dialog's standing changes, where the platform
+ * doesn't move it itself: to the dialog that has become the active one, and back to the control
+ * that opened it once the last one is dismissed. A dialog dismissed over another leaves the focus
+ * to that one.
+ */
+export function focusAfter(before: DialogStanding, now: DialogStanding): 'dialog' | 'opener' | null {
+  if (before === 'covered' && now === 'active') return 'dialog';
+  if (before === 'active' && now === 'dismissed') return 'opener';
+  return null;
+}
