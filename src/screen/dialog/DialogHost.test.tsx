@@ -63,7 +63,7 @@ describe('the dialog host', () => {
     expect(order).toEqual(settled.map((text) => ({ text, onScreen: false })));
   });
 
-  it('keeps the card clear of the insets the safe area reports, with its own margin on every side', async () => {
+  it("centres the card in the window's whole size from its first layout on, clear of the insets the safe area reports by its own margin", async () => {
     const metrics: Metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 52, right: 8, bottom: 48, left: 16 } };
     const host = renderHost((tree) => <SafeAreaProvider initialMetrics={metrics}>{tree}</SafeAreaProvider>);
     await openStack(host, ['record 1']);
@@ -71,8 +71,11 @@ describe('the dialog host', () => {
     // The first box around the card that pads it.
     let box = screen.getByText('record 1').parent;
     while (box && StyleSheet.flatten(box.props.style)?.paddingTop === undefined) box = box.parent;
-    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = StyleSheet.flatten(box?.props.style);
-    expect({ paddingTop, paddingRight, paddingBottom, paddingLeft }).toEqual({
+    const { width, height, paddingTop, paddingRight, paddingBottom, paddingLeft } = StyleSheet.flatten(box?.props.style);
+    // Not the screen less its vertical insets, the box React Native lays a Modal out in first.
+    expect({ width, height, paddingTop, paddingRight, paddingBottom, paddingLeft }).toEqual({
+      width: 412,
+      height: 915,
       paddingTop: 52 + 24,
       paddingRight: 8 + 24,
       paddingBottom: 48 + 24,

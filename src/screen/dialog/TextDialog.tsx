@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
 import { moveAccessibilityFocusOnceDrawn } from './accessibilityFocus';
@@ -25,7 +25,13 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
   // With edge to edge, each Modal's window is drawn under the status bar, the cut-outs and the
   // navigation bar, as the app's own window is; the same insets keep the card clear of them.
   const insets = useSafeAreaInsets();
-  const clearOfSystemBars = {
+  // React Native first lays a Modal out in the screen less its vertical insets, and only once the
+  // window is up in the window's own size. The window covers what the app's own root covers, so
+  // the card, centred in a box of that size from the first layout on, doesn't move as it fades in.
+  const { width, height } = useSafeAreaFrame();
+  const inWindow = {
+    width,
+    height,
     paddingTop: insets.top + dialogMargin,
     paddingRight: insets.right + dialogMargin,
     paddingBottom: insets.bottom + dialogMargin,
@@ -35,7 +41,7 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
     <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} onShow={onShow}>
       {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
           covered one says the same to every screen reader. */}
-      <View style={[styles.centre, clearOfSystemBars]} aria-hidden={standing === 'covered'}>
+      <View style={[styles.centre, inWindow]} aria-hidden={standing === 'covered'}>
         {/* Back and Escape close it too, so the scrim needs no place in the focus order. */}
         <Pressable testID="dialog-scrim" style={styles.scrim} onPress={onCloseRequest} accessible={false} focusable={false} aria-hidden />
         {/* The Modal hands its native view no accessibility props at all, so the card carries the
@@ -54,7 +60,7 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   text: dialogTextType,
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, opacity: 0.32 },
   card: dialogCard,
