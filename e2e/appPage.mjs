@@ -12,7 +12,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /**
  * Exports and serves the app for the calling test file, and returns `openApp`: a fresh page on
  * the app. `device` replaces the simulated device's answers; it is passed as source text because
- * it runs in the page, before the app's script.
+ * it runs in the page, before the app's script. `beforeLoad(page)` runs before the page is asked
+ * for, so its listeners see every request and message of the load.
  *
  * A page's errors fail the test that opened it, unless the test takes them with
  * `takePageErrors()` and so says it expected them; `pageErrors` holds those not yet taken. Pages
@@ -43,7 +44,7 @@ export function servedApp() {
     build?.remove();
   });
 
-  return async function openApp({ device, colorScheme = 'light', viewport = phoneViewport } = {}) {
+  return async function openApp({ device, colorScheme = 'light', viewport = phoneViewport, beforeLoad } = {}) {
     const context = await browser.newContext({ viewport, colorScheme });
     if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
     const page = await context.newPage();
@@ -51,6 +52,7 @@ export function servedApp() {
     const pageErrors = [];
     page.on('console', (message) => consoleLines.push({ type: message.type(), text: message.text() }));
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    beforeLoad?.(page);
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Get AndroidID' }).waitFor();
     const logLines = () => consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
