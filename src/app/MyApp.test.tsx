@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DeviceIdentifiersHandle } from '../services/native/device-identifiers/DeviceIdentifiersModule';
+import type { DialogWindowsHandle } from '../services/native/device-identifiers/DialogWindowsModule';
+import type { ScreenMemoryHandle } from '../services/native/device-identifiers/ScreenMemoryModule';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { MyApp } from './MyApp';
 import { reportUnhandledRejections } from './reportUnhandledRejections';
@@ -10,6 +12,17 @@ jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () =>
     getAndroidId: jest.fn(async () => '5f2b9c0d4e6a8b1c'),
     getDeviceInformation: jest.fn(async () => structuredClone(jest.requireActual('../services/simulatedAndroid').defaultDeviceProfile)),
   } satisfies DeviceIdentifiersHandle,
+}));
+
+jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => ({
+  DialogWindows: {
+    finishDialogWindow: jest.fn(async () => {}),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  } satisfies DialogWindowsHandle,
+}));
+
+jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({
+  ScreenMemory: { takeStartKind: jest.fn((): 'start' | 'recreation' => 'start') } satisfies ScreenMemoryHandle,
 }));
 
 // Whether it reports anything is the tracker's own test; here, that loading the app installs it.
@@ -40,5 +53,29 @@ describe('MyApp', () => {
       fireEvent(screen.getByLabelText('Device information'), 'requestClose');
     });
     expect(screen.getByText(`android deviceID: ${defaultDeviceProfile.display}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['recreated for a configuration change', 'recreation', 'windowsID: Somente Windows'],
+    ['started anew in the living process', 'start', 'windowsID:  '],
+  ] as const)('when the activity is %s, the new screen shows %j', (_, startKind, label) => {
+    const { ScreenMemory } = jest.requireMock('../services/native/device-identifiers/ScreenMemoryModule');
+    const { unmount } = render(<MyApp />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get WindowsID' }));
+    expect(screen.getByText('windowsID: Somente Windows')).toBeOnTheScreen();
+    unmount();
+
+    ScreenMemory.takeStartKind.mockReturnValueOnce(startKind);
+    render(<MyApp />);
+    expect(screen.getByText(label, { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  it("hands the record dialog's window the dialog's name once it is shown", async () => {
+    const { DialogWindows } = jest.requireMock('../services/native/device-identifiers/DialogWindowsModule');
+    render(<MyApp />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get Android DeviceID' }));
+    await act(async () => {});
+    fireEvent(screen.getByLabelText('Device information'), 'show');
+    expect(DialogWindows.finishDialogWindow).toHaveBeenCalledWith(expect.any(Number), 'Device information');
   });
 });

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { DialogHost } from '../screen/dialog/DialogHost';
 import { HomePage } from '../screen/home/HomePage';
-import { RetainedMemory, RetainedStateProvider } from './retainedState';
+import { memoryForMount, RetainedStateProvider, type RetainedMemory } from './retainedState';
+import { appStartService } from '../services/appStart';
 import { platformServices } from '../services/platformServices';
 import { ServicesProvider } from '../services/Services';
 import { reportUnhandledRejections } from './reportUnhandledRejections';
@@ -10,11 +12,13 @@ import { SafeAreaRoot } from './SafeAreaRoot';
 
 reportUnhandledRejections();
 
-// For as long as the app runs: Android mounts MyApp anew when it recreates the activity, and the
-// screen then shows what it showed before.
-const retainedMemory = new RetainedMemory();
+// The last mount's memory. The runtime outlives Android's activity, and each new activity mounts
+// MyApp anew in it.
+const lastMount: { memory?: RetainedMemory } = {};
 
 export function MyApp() {
+  // Decided once per mount, before the screen below it first renders.
+  const [retainedMemory] = useState(() => (lastMount.memory = memoryForMount(lastMount.memory, appStartService.startKind())));
   return (
     <SafeAreaRoot>
       <StatusBar barStyle="dark-content" />

@@ -1,11 +1,14 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
+import type { AppStart } from '../services/AppStartService';
+
 /**
  * A piece of state that outlives the components that show it. Android recreates the activity
  * when the display size changes, and React Native then mounts the app's components anew in the
  * same JavaScript runtime: what is kept here (the labels, the open dialogs and the actions that
  * wait on them) is what the new components show, and an action still waiting writes where they
- * read.
+ * read. Only then: as Android's own view models, the memory outlives a recreation for a
+ * configuration change and nothing else (`memoryForMount`).
  */
 export interface RetainedSlot<T> {
   /** Makes the first value, when a component first asks for it. */
@@ -52,6 +55,15 @@ export class RetainedMemory {
     }
     return store;
   }
+}
+
+/**
+ * The memory a new mount of the app's root shows: what the last one kept, when the activity was
+ * only recreated; a new one for any other start, which shows the initial screen and no dialog.
+ * An action still waiting on the old memory then writes where nobody reads.
+ */
+export function memoryForMount(kept: RetainedMemory | undefined, start: AppStart): RetainedMemory {
+  return start === 'recreation' && kept !== undefined ? kept : new RetainedMemory();
 }
 
 const RetainedMemoryContext = createContext<RetainedMemory | null>(null);

@@ -2,10 +2,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AndroidIdService } from './AndroidIdService';
 import type { NewDeviceInformationService } from './DeviceInformationService';
+import type { DialogWindowService } from './DialogWindowService';
 
 export interface Services {
   readonly androidId: AndroidIdService;
   readonly newDeviceInformationService: NewDeviceInformationService;
+  readonly dialogWindows: DialogWindowService;
 }
 
 const ServicesContext = createContext<Services | null>(null);

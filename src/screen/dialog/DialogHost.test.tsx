@@ -5,9 +5,11 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost, useDialogHost, type DialogHostHandle } from './DialogHost';
 import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
+import { ServicesProvider } from '../../services/Services';
+import { fakeDialogWindows, fakeServices } from '../../services/testing/fakeServices';
 
 /** Renders a host and hands back its handle, as an action would use it. */
-function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host) {
+function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host, dialogWindows = fakeDialogWindows()) {
   const handles: DialogHostHandle[] = [];
   function Caller() {
     handles.push(useDialogHost());
@@ -16,9 +18,11 @@ function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host)
   render(
     wrap(
       <RetainedStateProvider memory={new RetainedMemory()}>
-        <DialogHost>
-          <Caller />
-        </DialogHost>
+        <ServicesProvider services={fakeServices({ dialogWindows })}>
+          <DialogHost>
+            <Caller />
+          </DialogHost>
+        </ServicesProvider>
       </RetainedStateProvider>,
     ),
   );
@@ -61,6 +65,21 @@ describe('the dialog host', () => {
     expect(reachable()).toEqual(left);
     // Each one was off the screen before its action went on.
     expect(order).toEqual(settled.map((text) => ({ text, onScreen: false })));
+  });
+
+  it("serves close requests its windows hear once a dismissal is drawn: each closes one dialog, and none is left to close", async () => {
+    const dialogWindows = fakeDialogWindows();
+    const host = renderHost(undefined, dialogWindows);
+    const order = await openStack(host, ['record 1', 'record 2']);
+    await act(async () => {
+      fireEvent(screen.getByText('record 2'), 'requestClose');
+    });
+    // The top dialog's view is gone from React; its window, on its way out, hears the next ones.
+    expect(allShown()).toEqual(['record 1']);
+    await act(async () => dialogWindows.requestClose());
+    expect(allShown()).toEqual([]);
+    await act(async () => dialogWindows.requestClose());
+    expect(order.map(({ text }) => text)).toEqual(['record 2', 'record 1']);
   });
 
   it("centres the card in the window's whole size from its first layout on, clear of the insets the safe area reports by its own margin", async () => {

@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   type ReactNode,
@@ -11,6 +12,7 @@ import {
 import type { View } from 'react-native';
 
 import { retainedSlot, useRetainedState, useRetainedValue } from '../../app/retainedState';
+import { useServices } from '../../services/Services';
 import { closeRequested, drawnView, emptyStack, opened, redrawn, standings, tornDown, type DialogStack } from './dialogStack';
 import { TextDialog } from './TextDialog';
 
@@ -110,6 +112,10 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [model, publish, resumeThenTearDown],
   );
   const requestCloseFromAny = useCallback(() => requestClose(), [requestClose]);
+  // A dialog's window hears back and Escape even once its dismissal is drawn and its view gone
+  // from React, until the window itself goes: each such request still closes one dialog.
+  const { dialogWindows } = useServices();
+  useEffect(() => dialogWindows.onCloseRequest(requestCloseFromAny), [dialogWindows, requestCloseFromAny]);
 
   useLayoutEffect(() => {
     // Nothing drawn changes here, so the stack is brought up to date without a render.

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
+import { ServicesProvider } from '../../services/Services';
+import { fakeDialogWindows, fakeServices } from '../../services/testing/fakeServices';
 import { TextDialog } from './TextDialog';
 import type { DialogStanding } from './dialogStack';
 
@@ -12,14 +14,16 @@ const text = 'DeviceInformationRecord{data: {board: sm8650}}';
 function renderDialog(standing: DialogStanding = 'active') {
   const onCloseRequest = jest.fn();
   const opener = createRef<View>();
+  const dialogWindows = fakeDialogWindows();
+  const services = fakeServices({ dialogWindows });
   const screenWith = (now: DialogStanding) => (
-    <View>
+    <ServicesProvider services={services}>
       <View ref={opener} accessible aria-label="Open" />
       <TextDialog name={name} text={text} standing={now} returnFocusTo={opener} onCloseRequest={onCloseRequest} />
-    </View>
+    </ServicesProvider>
   );
   const { rerender } = render(screenWith(standing));
-  return { onCloseRequest, changeStanding: (now: DialogStanding) => rerender(screenWith(now)) };
+  return { onCloseRequest, dialogWindows, changeStanding: (now: DialogStanding) => rerender(screenWith(now)) };
 }
 
 /** The dialog as the phone exposes it: the Modal's native view takes no name, so this is what carries one. */
@@ -29,6 +33,13 @@ describe('the Android text dialog', () => {
   it('is named by its caller where a screen reader finds it, around its text', () => {
     renderDialog();
     expect(namedDialog()).toContainElement(screen.getByText(text));
+  });
+
+  it("hands its window the dialog's name as its title once the window is shown, for TalkBack to say as it appears", () => {
+    const { dialogWindows } = renderDialog();
+    expect(dialogWindows.finished).toEqual([]);
+    fireEvent(namedDialog(), 'show');
+    expect(dialogWindows.finished).toEqual([{ modalViewTag: expect.any(Number), title: name }]);
   });
 
   it.each([

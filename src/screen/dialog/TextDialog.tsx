@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { findNodeHandle, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
+import { useServices } from '../../services/Services';
 import { moveAccessibilityFocusOnceDrawn } from './accessibilityFocus';
 import { focusAfter, isShown } from './dialogStack';
 import { dialogCard, dialogMargin, dialogTextType, type TextDialogProps } from './textDialogCommon';
@@ -17,8 +18,13 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
     if (target === 'dialog') moveAccessibilityFocusOnceDrawn(card);
     else if (target === 'opener' && returnFocusTo) moveAccessibilityFocusOnceDrawn(returnFocusTo);
   }, [standing, returnFocusTo]);
-  // TalkBack speaks the card's name as its focus lands there, once the dialog's window is up.
+  // The window takes the dialog's name as its title, which TalkBack says as it appears, and the
+  // app's system bars; TalkBack's focus then goes to the card, named alike.
+  const modal = useRef<ComponentRef<typeof Modal>>(null);
+  const { dialogWindows } = useServices();
   const onShow = () => {
+    const modalViewTag = findNodeHandle(modal.current);
+    if (modalViewTag !== null) void dialogWindows.finish(modalViewTag, name);
     if (standing === 'active') moveAccessibilityFocusOnceDrawn(card);
   };
 
@@ -38,7 +44,7 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
     paddingLeft: insets.left + dialogMargin,
   };
   return (
-    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} onShow={onShow}>
+    <Modal ref={modal} transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} onShow={onShow}>
       {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
           covered one says the same to every screen reader. */}
       <View style={[styles.centre, inWindow]} aria-hidden={standing === 'covered'}>

@@ -1,5 +1,6 @@
 import type { AndroidIdService } from '../AndroidIdService';
 import { deviceInformationServiceOver, type NewDeviceInformationService } from '../DeviceInformationService';
+import type { DialogWindowService } from '../DialogWindowService';
 import type { Services } from '../Services';
 
 /** A promise whose settlement the test decides, to answer presses out of order. */
@@ -46,10 +47,31 @@ export function fakeDeviceInformation(...fetches: (() => Promise<unknown>)[]) {
   };
 }
 
+/** Keeps what the dialogs asked of their windows, and lets a test send close requests as the windows would. */
+export function fakeDialogWindows() {
+  const finished: { modalViewTag: number; title: string }[] = [];
+  const listeners = new Set<() => void>();
+  return {
+    finished,
+    /** A close request heard by a dialog's window. */
+    requestClose: () => {
+      for (const listener of listeners) listener();
+    },
+    finish: async (modalViewTag: number, title: string) => {
+      finished.push({ modalViewTag, title });
+    },
+    onCloseRequest(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } satisfies DialogWindowService & Record<string, unknown>;
+}
+
 export function fakeServices(overrides: Partial<Services> = {}): Services {
   return {
     androidId: fakeAndroidIdService(async () => 'fake-android-id'),
     newDeviceInformationService: fakeDeviceInformation(async () => ({})).newDeviceInformationService,
+    dialogWindows: fakeDialogWindows(),
     ...overrides,
   };
 }

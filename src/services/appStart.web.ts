@@ -1,0 +1,6 @@
+import type { AppStartService } from './AppStartService';
+
+// A page's runtime ends with the page, so every mount of the root is a start.
+export const appStartService = {
+  startKind: () => 'start',
+} satisfies AppStartService;
