@@ -1,7 +1,7 @@
 // Checks the Android build configuration without Gradle: generates the native project into a
-// temporary copy of the app, then asserts on the generated files, compiles its resources with
-// aapt2, and checks the Hermes bundle and the native module autolinking. Runs offline; never
-// writes into the repository.
+// temporary copy of the app, then asserts on the generated files, links its resources with
+// aapt2 against the framework's, and checks the Hermes bundle and the native module autolinking.
+// Runs offline; never writes into the repository.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs';
+import { linkResources, readFramework } from './lib/androidLink.mjs';
 import { checkList } from './lib/checkList.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,7 @@ const BAR_ATTRIBUTES = [
   'android:enforceNavigationBarContrast',
   'android:forceDarkAllowed',
 ];
+const STAND_INS = path.join(repoRoot, 'scripts/android-link/res');
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'web-build', '.expo', 'build']);
 
 const { check, finish } = checkList('android');
@@ -231,22 +233,139 @@ function checkModalTheme() {
   });
 }
 
-// Android's own resource compiler; linking would need the SDK's android.jar, so it stops at compiling.
-function checkResourcesCompile(android, project) {
-  check("aapt2 compiles the generated resources and the local modules' own", () => {
-    const probe = spawnSync('aapt2', ['version'], { encoding: 'utf8' });
-    assert.ok(!probe.error, `aapt2 cannot run (${probe.error?.message}): install Debian's aapt package (apt-get install aapt)`);
-    const { nativeModulesDir } = JSON.parse(fs.readFileSync(path.join(project, 'package.json'), 'utf8')).expo.autolinking;
-    const modulesDir = path.join(project, nativeModulesDir);
-    const resourceDirs = [
-      path.join(android, 'app/src/main/res'),
-      ...fs.readdirSync(modulesDir).map((name) => path.join(modulesDir, name, 'android/src/main/res')).filter((dir) => fs.existsSync(dir)),
-    ];
-    for (const dir of resourceDirs) {
-      const result = spawnSync('aapt2', ['compile', '--dir', dir, '-o', path.join(project, 'compiled-resources.zip')], { encoding: 'utf8' });
-      const output = `${result.stdout}${result.stderr}`.trim();
-      assert.ok(result.status === 0, `aapt2 compile --dir ${path.relative(project, dir)} failed:\n${output}`);
-    }
+// Android's own resource compiler and linker, against API 29's framework resources from Debian,
+// with stand-ins for what the build would take from Google's Maven repository.
+function checkResourcesLink(android, project) {
+  const shown = (file) => (file.startsWith(project) ? path.relative(project, file) : path.relative(repoRoot, file));
+  let symbols;
+  check("aapt2 links the generated resources and manifest over the autolinked modules' own and the stand-ins, against API 29's framework", () => {
+    const libraries = resolvedAndroidProjects(project)
+      .map((entry) => path.join(entry.sourceDir, 'src/main/res'))
+      .filter((dir) => fs.existsSync(dir));
+    const workDir = path.join(project, 'linked-resources');
+    fs.mkdirSync(workDir);
+    const result = linkResources({
+      app: path.join(android, 'app/src/main/res'),
+      libraries: [STAND_INS, ...libraries],
+      manifest: path.join(android, 'app/src/main/AndroidManifest.xml'),
+      packageName: fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8').match(/^\s*namespace ['"]([\w.]+)['"]/m)[1],
+      minSdk: sdkVersion('minSdk'),
+      targetSdk: sdkVersion('targetSdk'),
+      workDir,
+      shown,
+    });
+    assert.ok(result.faults.length === 0, result.faults.join('\n'));
+    symbols = result.symbols;
+    return `framework API ${readFramework().level}; ${libraries.map(shown).join(', ')}`;
+  });
+
+  check('every stand-in is still referenced by the generated resources', () => {
+    const appXml = xmlTexts(path.join(android, 'app/src/main/res'));
+    const standIns = [...fs.readFileSync(path.join(STAND_INS, 'values/values.xml'), 'utf8').matchAll(/^ {2}<(\w+) name="([\w.]+)"/gm)];
+    assert.ok(standIns.length > 0, 'no stand-ins read');
+    const referenced = ([, type, name]) => {
+      if (type === 'attr') return appXml.includes(`<item name="${name}">`);
+      if (type === 'style') return appXml.includes(`parent="${name}"`) || appXml.includes(`@style/${name}"`);
+      return new RegExp(`@${type}/${name}\\b`).test(appXml);
+    };
+    assert.deepEqual(standIns.filter((entry) => !referenced(entry)).map(([, type, name]) => `${type}/${name}`), []);
+  });
+
+  check("every resource the app's Kotlin sources name through R is in the linked R class", () => {
+    assert.ok(symbols, 'no R class: the link failed');
+    const sources = fs.readdirSync(path.join(android, 'app/src/main/java'), { recursive: true }).filter((file) => file.endsWith('.kt'));
+    const named = sources.flatMap((file) =>
+      [...fs.readFileSync(path.join(android, 'app/src/main/java', file), 'utf8').matchAll(/\bR\.(\w+)\.(\w+)/g)].map(([, type, name]) => `${type}.${name}`),
+    );
+    assert.ok(named.length > 0, 'no R references found');
+    assert.deepEqual(named.filter((symbol) => !symbols.has(symbol)), []);
+  });
+}
+
+function xmlTexts(resDir) {
+  return fs
+    .readdirSync(resDir, { recursive: true })
+    .filter((file) => file.endsWith('.xml'))
+    .map((file) => fs.readFileSync(path.join(resDir, file), 'utf8'))
+    .join('\n');
+}
+
+// A res folder and manifest that link cleanly, including names from after API 29 that are in the
+// tables; each row below breaks one thing in a copy, which the link check must report.
+const LINK_FIXTURE = {
+  'res/values/styles.xml': `<resources xmlns:tools="http://schemas.android.com/tools">
+  <style name="AppTheme" parent="android:Theme.Material.Light.NoActionBar">
+    <item name="android:windowLightStatusBar">true</item>
+    <item name="android:windowBackground">@color/surface</item>
+    <item name="android:windowSplashScreenBackground" tools:targetApi="31">@color/surface</item>
+  </style>
+</resources>
+`,
+  'res/values/colors.xml': '<resources>\n  <color name="surface">#f4f7fb</color>\n</resources>\n',
+  'AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:theme="@style/AppTheme" android:enableOnBackInvokedCallback="false">
+    <activity android:name=".MainActivity" android:configChanges="orientation|fontScale|fontWeightAdjustment"/>
+  </application>
+</manifest>
+`,
+};
+const replaced = (file, from, to) => (files) => ({ ...files, [file]: files[file].replace(from, to) });
+const LINK_FAULTS = [
+  {
+    fault: 'a misspelt android: attribute in a style',
+    edit: replaced('res/values/styles.xml', 'windowLightStatusBar', 'windowLightStatusBarr'),
+    expect: [
+      /res\/values\/styles\.xml:3: android:windowLightStatusBarr is not an attribute of API 29: .*add it to NEWER_ATTRIBUTES .* with the API level/,
+      /style attribute 'android:attr\/windowLightStatusBarr' not found/,
+    ],
+  },
+  {
+    fault: 'a reference to a missing resource',
+    edit: replaced('res/values/colors.xml', '"surface"', '"surfaces"'),
+    expect: [/res\/values\/styles\.xml:4: error: resource color\/surface .*not found/],
+  },
+  {
+    fault: 'a configChanges value newer than API 29 and missing from its table',
+    edit: replaced('AndroidManifest.xml', 'fontScale', 'grammaticalGender'),
+    expect: [/AndroidManifest\.xml:3: grammaticalGender is not a value of android:configChanges in API 29: .*NEWER_VALUES\.configChanges/],
+  },
+  {
+    fault: 'an attribute in a values-vNN folder below the API level that added it',
+    edit: (files) => ({ ...files, 'res/values-v30/styles.xml': files['res/values/styles.xml'].replace(' tools:targetApi="31"', '') }),
+    expect: [/res\/values-v30\/styles\.xml:5: android:windowSplashScreenBackground came in API 31, but values-v30 applies from API 30: move it to a -v31 folder$/m],
+  },
+  {
+    fault: 'an attribute from after minSdk in values/ without tools:targetApi',
+    edit: replaced('res/values/styles.xml', ' tools:targetApi="31"', ''),
+    expect: [/styles\.xml:5: android:windowSplashScreenBackground came in API 31, but values applies from API 24: .*tools:targetApi="31"/],
+  },
+];
+
+function checkLinkCatchesFaults(workDir) {
+  check(`the link check passes the fixture and fails on each of: ${LINK_FAULTS.map((row) => row.fault).join('; ')}`, () => {
+    const link = (name, files) => {
+      const dir = path.join(workDir, name);
+      for (const [file, text] of Object.entries(files)) {
+        fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        fs.writeFileSync(path.join(dir, file), text);
+      }
+      fs.mkdirSync(path.join(dir, 'out'));
+      const { faults } = linkResources({
+        app: path.join(dir, 'res'),
+        manifest: path.join(dir, 'AndroidManifest.xml'),
+        packageName: 'com.example.fixture',
+        minSdk: 24,
+        targetSdk: 36,
+        workDir: path.join(dir, 'out'),
+        shown: (file) => path.relative(dir, file),
+      });
+      return faults.join('\n');
+    };
+    assert.equal(link('clean', LINK_FIXTURE), '');
+    LINK_FAULTS.forEach(({ fault, edit, expect }, i) => {
+      const faults = link(`fault-${i}`, edit(LINK_FIXTURE));
+      for (const pattern of expect) assert.match(faults, pattern, `${fault}:\n${faults || '(no fault reported)'}`);
+    });
   });
 }
 
@@ -309,8 +428,9 @@ function main() {
       checkGeneratedProject(path.join(project, 'android'), project);
       checkTheme(path.join(project, 'android'));
       checkModalTheme();
-      checkResourcesCompile(path.join(project, 'android'), project);
+      checkResourcesLink(path.join(project, 'android'), project);
     }
+    checkLinkCatchesFaults(fs.mkdtempSync(path.join(workDir, 'link-fixture-')));
     checkHermesBundle(project);
     checkAutolinking(project);
   } finally {

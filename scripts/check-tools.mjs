@@ -1,7 +1,9 @@
 // Runs first in `npm test`: the tools that npm does not install, each named with the way to get
 // it, one line apiece, before anything spends minutes and then fails on one of them.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 
+import { FRAMEWORK_RES } from './lib/androidLink.mjs';
 import { findChromium } from './lib/webPreview.mjs';
 
 const runs = (command, args) => !spawnSync(command, args, { stdio: 'ignore' }).error;
@@ -17,6 +19,9 @@ if (!runs('java', ['-version']) || !runs('javap', ['-version'])) {
 }
 if (!runs('aapt2', ['version'])) {
   missing.push("No aapt2 found, Android's resource compiler. Install it (Debian: `apt-get install -y aapt`).");
+}
+if (!fs.existsSync(FRAMEWORK_RES)) {
+  missing.push(`No ${FRAMEWORK_RES}, the Android framework's resources that the app's are linked against. Install them (Debian: \`apt-get install -y android-framework-res\`).`);
 }
 
 if (missing.length > 0) {
