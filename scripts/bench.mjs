@@ -5,10 +5,17 @@
 //
 // `npm run bench -- dialog startup` runs only the named sections (sizes, startup, presses,
 // renders, records, dialog) and builds only what they need, for a quicker look while working.
+//
+// `npm run bench -- --baseline <git-ref> [sections...]` also builds that commit from a clean copy
+// and measures it in the same run: it takes its turns with the app and the floor in startup and
+// dialog, and sizes gives its web bundle beside ours. `--rounds <n>` takes n samples of each in
+// place of the usual counts of cold loads, presses and dialog openings.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
+import { checkOutBaseline, resolveBaseline } from './bench/baseline.mjs';
 import { compileServices } from './bench/compileServices.mjs';
 import { exportBundle, gzipLevel } from './bench/exportBundles.mjs';
 import { benchDialogOpening, featureCounts, recordWithFeatures } from './bench/dialogOpening.mjs';
@@ -21,16 +28,42 @@ import { benchStartup } from './bench/startup.mjs';
 import { markdownTable } from './bench/table.mjs';
 import { launchChromium, phoneViewport, projectRoot, serve } from './lib/webPreview.mjs';
 
-const loads = 40;
-const pressRounds = 30;
-const renderRounds = 3;
-const dialogRounds = 30;
-
 const sections = ['sizes', 'startup', 'presses', 'renders', 'records', 'dialog'];
-const named = process.argv.slice(2);
-const unknown = named.filter((name) => !sections.includes(name));
-if (unknown.length) throw new Error(`unknown bench section ${unknown.join(', ')}; the sections are ${sections.join(', ')}`);
-const runs = (section) => named.length === 0 || named.includes(section);
+const baselineSections = ['sizes', 'startup', 'dialog'];
+
+function readArguments() {
+  const { values, positionals: named } = parseArgs({
+    options: { baseline: { type: 'string' }, rounds: { type: 'string' } },
+    allowPositionals: true,
+  });
+  const unknown = named.filter((name) => !sections.includes(name));
+  if (unknown.length) throw new Error(`unknown bench section ${unknown.join(', ')}; the sections are ${sections.join(', ')}`);
+  const rounds = values.rounds === undefined ? undefined : Number(values.rounds);
+  if (rounds !== undefined && !(Number.isInteger(rounds) && rounds > 0)) {
+    throw new Error(`--rounds takes a whole number above 0, not ${values.rounds}`);
+  }
+  const runs = (section) => named.length === 0 || named.includes(section);
+  if (values.baseline !== undefined && !baselineSections.some(runs)) {
+    throw new Error(`--baseline is measured only in ${baselineSections.join(', ')}; name one of them`);
+  }
+  // The commit is checked before anything is built, so a wrong one costs no time.
+  const baseline = values.baseline === undefined ? undefined : { ref: values.baseline, ...resolveBaseline(values.baseline) };
+  return { named, runs, rounds, baseline };
+}
+
+let options;
+try {
+  options = readArguments();
+} catch (error) {
+  console.error(`bench: ${error.message}`);
+  process.exit(2);
+}
+const { named, runs, baseline } = options;
+
+const loads = options.rounds ?? 40;
+const pressRounds = options.rounds ?? 30;
+const renderRounds = 3;
+const dialogRounds = options.rounds ?? 30;
 
 const buildDir = join(projectRoot, 'build');
 const workDir = join(buildDir, 'bench');
@@ -40,6 +73,14 @@ const step = (text) => console.error(`bench: ${text}`);
 rmSync(workDir, { recursive: true, force: true });
 mkdirSync(workDir, { recursive: true });
 const startedAt = performance.now();
+
+// An interrupted run leaves no baseline copy or export behind either.
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  process.once(signal, () => {
+    rmSync(scratchDir, { recursive: true, force: true });
+    process.exit(code);
+  });
+}
 
 try {
   const services = compileServices(join(workDir, 'node-services'));
@@ -60,6 +101,11 @@ try {
     app: runs('sizes') ? ['web', 'android'] : ['presses', 'renders', 'dialog', 'startup'].some(runs) ? ['web'] : [],
     floor: runs('sizes') ? ['web', 'android'] : runs('startup') ? ['web'] : [],
   };
+  if (baseline) {
+    step(`a clean copy of ${baseline.ref} (${baseline.commit})`);
+    apps.baseline = checkOutBaseline(baseline.commit, join(scratchDir, 'baseline'));
+    builds.baseline = ['web'];
+  }
   const bundles = {};
   for (const [name, cwd] of Object.entries(apps)) {
     bundles[name] = {};
@@ -70,7 +116,10 @@ try {
   }
 
   const servers = {};
-  for (const name of Object.keys(apps)) if (bundles[name].web) servers[name] = await serve(bundles[name].web.outputDir);
+  // A full run with a baseline outlasts the servers' default lifetime.
+  for (const name of Object.keys(apps)) {
+    if (bundles[name].web) servers[name] = await serve(bundles[name].web.outputDir, { lifetimeMs: 60 * 60_000 });
+  }
   let browserVersion = 'not started';
   const startup = {};
   const presses = {};
@@ -81,9 +130,13 @@ try {
     try {
       browserVersion = browser.version();
       if (runs('startup')) {
+        // Before they were the browser's own buttons, ours were react-native-web's views with
+        // role="button", which a baseline from then still has.
+        const buttons = { selector: 'button, [role="button"]', text: null, count: 4 };
         const startupTargets = {
-          app: { url: servers.app.url, content: { selector: 'button', text: null, count: 4 } },
+          app: { url: servers.app.url, content: buttons },
           floor: { url: servers.floor.url, content: { selector: '#root *', text: floorText, count: 1 } },
+          ...(servers.baseline && { baseline: { url: servers.baseline.url, content: buttons } }),
         };
         for (const throttle of [1, 4]) {
           step(`startup, ${loads} cold loads of each, CPU throttling ${throttle}×`);
@@ -106,7 +159,8 @@ try {
         const texts = Object.fromEntries(
           Object.entries(dialogRecords).map(([count, record]) => [count, DeviceInformationRecord.fromMap(record).toString()]),
         );
-        dialogOpening = await benchDialogOpening(browser, servers.app.url, {
+        const appUrls = Object.fromEntries(['app', 'baseline'].filter((name) => servers[name]).map((name) => [name, servers[name].url]));
+        dialogOpening = await benchDialogOpening(browser, appUrls, {
           folder: join(workDir, 'floor-dialog'),
           records: dialogRecords,
           texts,
@@ -121,10 +175,10 @@ try {
   }
 
   const table = markdownTable([
-    ...(runs('sizes') ? bundleRows(bundles.app, bundles.floor) : []),
-    ...(runs('startup') ? [...startupRows(startup[1], 1), ...startupRows(startup[4], 4)] : []),
+    ...(runs('sizes') ? bundleRows(bundles, baseline?.label) : []),
+    ...(runs('startup') ? [...startupRows(startup[1], 1, baseline?.label), ...startupRows(startup[4], 4, baseline?.label)] : []),
     ...(runs('presses') ? [...pressRows(presses[1], 1), ...pressRows(presses[4], 4)] : []),
-    ...(runs('dialog') ? dialogOpeningRows(dialogOpening) : []),
+    ...(runs('dialog') ? dialogOpeningRows(dialogOpening, baseline?.label) : []),
     ...(runs('renders') ? renderRows(renders) : []),
     ...(runs('records') ? recordRows(records) : []),
   ]);
@@ -136,11 +190,14 @@ try {
     runs('dialog') && `Dialog: ${dialogRounds} openings per CPU rate and record of the app and of a floor page (a plain button opening a plain <dialog> that holds the same text), interleaved, each the first click on a fresh page; from the click's dispatch to the first dialog[open], and to the frame that draws it (a MessageChannel message posted from that frame's animation callback).`,
     runs('renders') && `Renders: ${renderRounds} presses per button, counting components React rendered (through a DevTools-style commit hook) and DOM changes outside the label and the dialog.`,
     runs('records') && `Records: medians of ${recordSamples} samples each, in one Node process; per-entry cost over all entries, nested ones included.`,
+    baseline &&
+      `Baseline: ${baseline.ref}, commit ${baseline.commit}, from git into a folder of its own with this project's node_modules linked in, exported by the same toolchain; it takes its turn with the app and the floor in every round. In the "app ÷ baseline" rows the ratio is of the medians.`,
     `Machine: ${machine}. The run took ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`,
   ].filter(Boolean);
   const report = `${table}\n\n${notes.map((note) => `- ${note}`).join('\n')}\n`;
   mkdirSync(buildDir, { recursive: true });
-  writeFileSync(join(buildDir, named.length ? `bench-results-${named.join('-')}.md` : 'bench-results.md'), report);
+  const nameParts = [...named, ...(baseline ? [baseline.label.replace(' ', '-')] : [])];
+  writeFileSync(join(buildDir, nameParts.length ? `bench-results-${nameParts.join('-')}.md` : 'bench-results.md'), report);
   console.log(report);
 } finally {
   rmSync(scratchDir, { recursive: true, force: true });

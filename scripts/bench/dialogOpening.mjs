@@ -1,11 +1,12 @@
 // The dialog's opening, from the click to the frame that draws it, for a short and a long record,
 // against a floor page: a plain button that opens a plain <dialog> holding the same text. The
-// floor and the app take turns, so a slow spell of the machine falls on both alike.
+// floor, the app and any baseline build take turns, so a slow spell of the machine falls on all
+// of them alike.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { phoneViewport, serve } from '../lib/webPreview.mjs';
-import { summary } from './stats.mjs';
+import { pairRatios, summaries, takeTurns } from './turns.mjs';
 
 export const featureCounts = [1, 600];
 
@@ -104,11 +105,12 @@ async function openOnce(browser, { url, device, button }, throttle) {
 }
 
 /**
- * `texts` maps a feature count to its record's text form, `records` to the record itself. For
- * each CPU rate and record, `rounds` openings of each page on a fresh page each, after one
- * warm-up each, the order swapped every round.
+ * `apps` maps a name to the URL of a build of the app; `texts` maps a feature count to its
+ * record's text form, `records` to the record itself. For each CPU rate and record, `rounds`
+ * openings of the floor page and of each build, each on a fresh page, taking turns after one
+ * warm-up each. `pairs[a][b]` is a's time to the drawn dialog over b's, round by round.
  */
-export async function benchDialogOpening(browser, appUrl, { folder, records, texts, throttles, rounds }) {
+export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds }) {
   const floorNames = writeFloorPages(folder, texts);
   const floorServer = await serve(folder);
   const results = {};
@@ -116,32 +118,13 @@ export async function benchDialogOpening(browser, appUrl, { folder, records, tex
     for (const throttle of throttles) {
       results[throttle] = {};
       for (const count of featureCounts) {
+        const device = `{ deviceInformation: async () => (${JSON.stringify(records[count])}) }`;
         const pages = {
           floor: { url: floorServer.url + floorNames[count], button: 'Open' },
-          app: {
-            url: appUrl,
-            device: `{ deviceInformation: async () => (${JSON.stringify(records[count])}) }`,
-            button: 'Get Android DeviceID',
-          },
+          ...Object.fromEntries(Object.entries(apps).map(([name, url]) => [name, { url, device, button: 'Get Android DeviceID' }])),
         };
-        const names = Object.keys(pages);
-        const samples = Object.fromEntries(names.map((name) => [name, { toOpen: [], toDrawn: [] }]));
-        const pairRatios = [];
-        for (const name of names) await openOnce(browser, pages[name], throttle);
-        for (let round = 0; round < rounds; round++) {
-          for (const name of round % 2 ? [...names].reverse() : names) {
-            const { toOpen, toDrawn } = await openOnce(browser, pages[name], throttle);
-            samples[name].toOpen.push(toOpen);
-            samples[name].toDrawn.push(toDrawn);
-          }
-          pairRatios.push(samples.app.toDrawn.at(-1) / samples.floor.toDrawn.at(-1));
-        }
-        results[throttle][count] = {
-          ...Object.fromEntries(
-            names.map((name) => [name, { toOpen: summary(samples[name].toOpen), toDrawn: summary(samples[name].toDrawn) }]),
-          ),
-          drawnRatio: summary(pairRatios),
-        };
+        const samples = await takeTurns(Object.keys(pages), rounds, (name) => openOnce(browser, pages[name], throttle));
+        results[throttle][count] = { figures: summaries(samples, ['toOpen', 'toDrawn']), pairs: pairRatios(samples, 'toDrawn') };
       }
     }
   } finally {

@@ -1,4 +1,5 @@
-// Turns the measured figures into table rows, each against its floor and target.
+// Turns the measured figures into table rows, each against its floor and target, and a baseline
+// build's, if there is one, beside the app's.
 import { gzipLevel } from './exportBundles.mjs';
 import { pressedButtons } from './presses.mjs';
 import { bytes, ms, times } from './table.mjs';
@@ -12,7 +13,9 @@ export const targets = {
   recordsToJson: 2,
 };
 
-export function bundleRows(app, floor) {
+/** `bundles` holds the app's, the floor's and any baseline build's; `baseline` is its label. */
+export function bundleRows(bundles, baseline) {
+  const { app, floor } = bundles;
   const row = (measure, ours, theirs, format, target) => ({
     measure,
     median: format(ours),
@@ -23,6 +26,7 @@ export function bundleRows(app, floor) {
   return [
     row('Web bundle, raw (B)', app.web.raw, floor.web.raw, bytes),
     row(`Web bundle, gzip -${gzipLevel} (B)`, app.web.gzip, floor.web.gzip, bytes, targets.webGzip),
+    ...(baseline ? [row(`Web bundle, gzip -${gzipLevel} (B), against ${baseline}`, app.web.gzip, bundles.baseline.web.gzip, bytes)] : []),
     row('Android Hermes bundle, raw (B)', app.android.raw, floor.android.raw, bytes, targets.hermes),
     row(`Android Hermes bundle, gzip -${gzipLevel} (B)`, app.android.gzip, floor.android.gzip, bytes),
     row('Modules in the web bundle', app.web.modules, floor.web.modules, String),
@@ -34,32 +38,63 @@ function spread(summary) {
   return { median: ms(summary.median), min: ms(summary.min), max: ms(summary.max) };
 }
 
-export function startupRows({ app, floor, firstContentfulPaintRatio: pairs }, throttle) {
-  const fcpRatio = app.firstContentfulPaint.median / floor.firstContentfulPaint.median;
-  const floorSpread = `${ms(floor.firstContentfulPaint.median)} (${ms(floor.firstContentfulPaint.min)}–${ms(floor.firstContentfulPaint.max)})`;
+const withSpread = (summary) => `${ms(summary.median)} (${ms(summary.min)}–${ms(summary.max)})`;
+
+/** A round-by-round ratio of two contenders, with its middle half. */
+function pairsRow(measure, pairs, ratioOfMedians) {
+  return {
+    measure,
+    median: times(pairs.median),
+    min: times(pairs.min),
+    max: times(pairs.max),
+    reference: `middle half ${times(pairs.lowerQuartile)}–${times(pairs.upperQuartile)}`,
+    ...(ratioOfMedians !== undefined && { ratio: times(ratioOfMedians) }),
+  };
+}
+
+/**
+ * The rows `rowsOf` makes for the app against the floor; with a baseline build (`baseline` is its
+ * label), the same rows for it under its label, then the app over the baseline in `figure`, as
+ * the ratio of the medians and round by round.
+ */
+function rowsPerBuild({ figures, pairs }, baseline, rowsOf, { figure, measure }) {
+  const rows = rowsOf({ build: figures.app, name: 'app' });
+  if (!baseline) return rows;
   return [
-    {
-      measure: `CPU ${throttle}×, first contentful paint (ms)`,
-      ...spread(app.firstContentfulPaint),
-      reference: floorSpread,
-      ratio: times(fcpRatio),
-      target: `≤ ${targets.firstContentfulPaint}× floor`,
-      met: fcpRatio <= targets.firstContentfulPaint,
-    },
-    {
-      measure: `CPU ${throttle}×, first contentful paint, app ÷ floor in each interleaved pair`,
-      median: times(pairs.median),
-      min: times(pairs.min),
-      max: times(pairs.max),
-      reference: `middle half ${times(pairs.lowerQuartile)}–${times(pairs.upperQuartile)}`,
-    },
-    {
-      measure: `CPU ${throttle}×, four buttons on screen (ms; floor: its Text)`,
-      ...spread(app.visible),
-      reference: ms(floor.visible.median),
-      ratio: times(app.visible.median / floor.visible.median),
-    },
+    ...rows,
+    ...rowsOf({ build: figures.baseline, name: 'baseline', label: baseline }),
+    pairsRow(measure, pairs.app.baseline, figures.app[figure].median / figures.baseline[figure].median),
   ];
+}
+
+export function startupRows(results, throttle, baseline) {
+  const { figures, pairs } = results;
+  const { floor } = figures;
+  const rowsOf = ({ build, name, label }) => {
+    const prefix = `CPU ${throttle}×, ${label ? `${label}: ` : ''}`;
+    const fcpRatio = build.firstContentfulPaint.median / floor.firstContentfulPaint.median;
+    return [
+      {
+        measure: `${prefix}first contentful paint (ms)`,
+        ...spread(build.firstContentfulPaint),
+        reference: withSpread(floor.firstContentfulPaint),
+        ratio: times(fcpRatio),
+        target: `≤ ${targets.firstContentfulPaint}× floor`,
+        met: fcpRatio <= targets.firstContentfulPaint,
+      },
+      pairsRow(`${prefix}first contentful paint, ${name} ÷ floor in each interleaved pair`, pairs[name].floor),
+      {
+        measure: `${prefix}four buttons on screen (ms; floor: its Text)`,
+        ...spread(build.visible),
+        reference: ms(floor.visible.median),
+        ratio: times(build.visible.median / floor.visible.median),
+      },
+    ];
+  };
+  return rowsPerBuild(results, baseline, rowsOf, {
+    figure: 'firstContentfulPaint',
+    measure: `CPU ${throttle}×, first contentful paint, app ÷ ${baseline} in each interleaved pair`,
+  });
 }
 
 export function pressRows(results, throttle) {
@@ -84,35 +119,39 @@ export function pressRows(results, throttle) {
   return rows;
 }
 
-const withSpread = (summary) => `${ms(summary.median)} (${ms(summary.min)}–${ms(summary.max)})`;
-
 /** The target is for a slow phone; at full speed the figures are reported alone. */
-export function dialogOpeningRows(results) {
+export function dialogOpeningRows(results, baseline) {
   const rows = [];
   for (const [throttle, byCount] of Object.entries(results)) {
-    for (const [count, { app, floor, drawnRatio: pairs }] of Object.entries(byCount)) {
+    for (const [count, result] of Object.entries(byCount)) {
+      const { floor } = result.figures;
       const name = `CPU ${throttle}×, ${count === '1' ? '1 system feature' : `${count} system features`}`;
-      const ratio = app.toDrawn.median / floor.toDrawn.median;
-      rows.push({
-        measure: `${name}: click → dialog drawn (ms)`,
-        ...spread(app.toDrawn),
-        reference: withSpread(floor.toDrawn),
-        ratio: times(ratio),
-        ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
-      });
-      rows.push({
-        measure: `${name}: click → dialog drawn, app ÷ floor in each interleaved pair`,
-        median: times(pairs.median),
-        min: times(pairs.min),
-        max: times(pairs.max),
-        reference: `middle half ${times(pairs.lowerQuartile)}–${times(pairs.upperQuartile)}`,
-      });
-      rows.push({
-        measure: `${name}: click → dialog open in the DOM (ms)`,
-        ...spread(app.toOpen),
-        reference: withSpread(floor.toOpen),
-        ratio: times(app.toOpen.median / floor.toOpen.median),
-      });
+      const rowsOf = ({ build, name: buildName, label }) => {
+        const prefix = `${name}${label ? `, ${label}` : ''}: click → dialog`;
+        const ratio = build.toDrawn.median / floor.toDrawn.median;
+        return [
+          {
+            measure: `${prefix} drawn (ms)`,
+            ...spread(build.toDrawn),
+            reference: withSpread(floor.toDrawn),
+            ratio: times(ratio),
+            ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
+          },
+          pairsRow(`${prefix} drawn, ${buildName} ÷ floor in each interleaved pair`, result.pairs[buildName].floor),
+          {
+            measure: `${prefix} open in the DOM (ms)`,
+            ...spread(build.toOpen),
+            reference: withSpread(floor.toOpen),
+            ratio: times(build.toOpen.median / floor.toOpen.median),
+          },
+        ];
+      };
+      rows.push(
+        ...rowsPerBuild(result, baseline, rowsOf, {
+          figure: 'toDrawn',
+          measure: `${name}: click → dialog drawn, app ÷ ${baseline} in each interleaved pair`,
+        }),
+      );
     }
   }
   return rows;

@@ -1,7 +1,8 @@
-// Cold loads of the app and the floor, interleaved, each in a fresh browser context (so a cold
-// HTTP and code cache) at a phone-sized viewport. Both are timed by the same in-page rule.
+// Cold loads of the app, the floor and any baseline build, interleaved, each in a fresh browser
+// context (so a cold HTTP and code cache) at a phone-sized viewport, all timed by the same
+// in-page rule.
 import { phoneViewport } from '../lib/webPreview.mjs';
-import { summary } from './stats.mjs';
+import { pairRatios, summaries, takeTurns } from './turns.mjs';
 
 const reportPrefix = 'bench-startup ';
 
@@ -72,31 +73,12 @@ async function loadOnce(browser, url, content, throttle) {
 
 /**
  * `targets` maps a name to { url, content }; each is loaded `loads` times after one warm-up, at
- * the given CPU throttling rate. `firstContentfulPaintRatio` is the first target's over the
- * second's, round by round.
+ * the given CPU throttling rate, the targets taking turns. `pairs[a][b]` is a's first
+ * contentful paint over b's, round by round.
  */
 export async function benchStartup(browser, targets, { loads, throttle = 1 }) {
-  const names = Object.keys(targets);
-  const samples = Object.fromEntries(names.map((name) => [name, { firstContentfulPaint: [], visible: [] }]));
-  const pairRatios = [];
-  for (const name of names) await loadOnce(browser, targets[name].url, targets[name].content, throttle);
-  for (let round = 0; round < loads; round++) {
-    // Swap the order every round, so neither always loads straight after the other.
-    for (const name of round % 2 ? [...names].reverse() : names) {
-      const result = await loadOnce(browser, targets[name].url, targets[name].content, throttle);
-      samples[name].firstContentfulPaint.push(result.firstContentfulPaint);
-      samples[name].visible.push(result.visible);
-    }
-    // Each round's two loads ran back to back, so their ratio is the least touched by the
-    // machine's slow spells.
-    const [first, second] = names.map((name) => samples[name].firstContentfulPaint.at(-1));
-    pairRatios.push(first / second);
-  }
-  const results = Object.fromEntries(
-    names.map((name) => [
-      name,
-      { firstContentfulPaint: summary(samples[name].firstContentfulPaint), visible: summary(samples[name].visible) },
-    ]),
+  const samples = await takeTurns(Object.keys(targets), loads, (name) =>
+    loadOnce(browser, targets[name].url, targets[name].content, throttle),
   );
-  return { ...results, firstContentfulPaintRatio: summary(pairRatios) };
+  return { figures: summaries(samples, ['firstContentfulPaint', 'visible']), pairs: pairRatios(samples, 'firstContentfulPaint') };
 }
