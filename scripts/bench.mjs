@@ -191,7 +191,11 @@ try {
     runs('renders') && `Renders: ${renderRounds} presses per button, counting components React rendered (through a DevTools-style commit hook) and DOM changes outside the label and the dialog.`,
     runs('records') && `Records: medians of ${recordSamples} samples each, in one Node process; per-entry cost over all entries, nested ones included.`,
     baseline &&
-      `Baseline: ${baseline.ref}, commit ${baseline.commit}, from git into a folder of its own with this project's node_modules linked in, exported by the same toolchain; it takes its turn with the app and the floor in every round. In the "app ÷ baseline" rows the ratio is of the medians.`,
+      `Baseline: ${baseline.ref}, commit ${baseline.commit}, from git into a folder of its own with this project's node_modules linked in, exported by the same toolchain.${
+        runs('startup') || runs('dialog')
+          ? ' It takes its turn with the app and the floor in every round; in the "app ÷ baseline" rows the ratio is of the medians.'
+          : ''
+      }`,
     `Machine: ${machine}. The run took ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`,
   ].filter(Boolean);
   const report = `${table}\n\n${notes.map((note) => `- ${note}`).join('\n')}\n`;
