@@ -42,7 +42,7 @@ function floorPage(text) {
 function writeFloorPages(folder, texts) {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  // What the server answers for any other path, such as the browser's favicon request.
+  // What the server answers for a navigation to any other path (the favicon request gets a 404).
   writeFileSync(join(folder, 'index.html'), '');
   const names = {};
   for (const [count, text] of Object.entries(texts)) {
