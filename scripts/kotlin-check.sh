@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Compiles the Android module's Kotlin against a compile-only model of the Android and Expo APIs
-# it touches, runs the JVM tests of the device-information builder and writes the maps it builds
-# for the fixture devices, which a Jest test reads. One kotlinc run, since kotlinc takes seconds
-# to start.
+# Compiles the Android modules' Kotlin against a compile-only model of the Android, androidx, Expo
+# and React Native APIs they touch, runs the JVM tests of the device-information builder and of the
+# modules' decisions, and writes the maps the builder makes of the fixture devices, which a Jest
+# test reads. One kotlinc run, since kotlinc takes seconds to start.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -22,10 +22,11 @@ for needed in "$kotlin_home/bin/kotlinc" "$emulator_utilities"; do
   fi
 done
 
-# The builder has to stay runnable on a plain JVM, which is what makes it testable here.
-pure_files=("$native"/android/src/main/java/com/deviceids/identifiers/{DeviceFacts,DeviceInformationMap}.kt)
+# The builder and the modules' decisions have to stay runnable on a plain JVM, which is what makes
+# them testable here.
+pure_files=("$native"/android/src/main/java/com/deviceids/identifiers/{DeviceFacts,DeviceInformationMap,DialogBars,DialogKeys,StartMemory}.kt)
 if grep -nE '^import (android|androidx|expo|com\.facebook)\.' "${pure_files[@]}"; then
-  echo "kotlin-check: the builder and its facts must not import Android or Expo." >&2
+  echo "kotlin-check: the builder, its facts and the modules' decisions must not import Android, Expo or React Native." >&2
   exit 1
 fi
 
@@ -38,7 +39,7 @@ fi
 rm -rf "$out"
 mkdir -p "$out"
 
-echo "kotlin-check: compiling the module, its reader and the tests against the model"
+echo "kotlin-check: compiling the modules, the reader and the tests against the model"
 "$kotlin_home/bin/kotlinc" \
   -language-version 2.1 -api-version 2.1 -jvm-target 17 -Werror \
   -cp "$kotlin_home/lib/kotlin-test.jar" \
@@ -47,15 +48,17 @@ echo "kotlin-check: compiling the module, its reader and the tests against the m
   "$native/android/src/main/java" \
   "$native/jvm-check" \
   "$emulator_utilities"
-echo "kotlin-check: module and reader compile"
+echo "kotlin-check: modules and reader compile"
 
-# The model's Expo classes must not be there at run time: the builder and its tests need none of
-# them (the Android model has no bytecode at all), so a stray dependency fails loudly here.
-rm -rf "$out/classes/expo"
+# The model's Kotlin classes (Expo's, React Native's) must not be there at run time: the builder,
+# the decisions and their tests need none of them (the Java stand-ins have no bytecode at all), so
+# a stray dependency fails loudly here.
+rm -rf "$out/classes/expo" "$out/classes/com/facebook"
 
-echo "kotlin-check: the model against expo-modules-core and the module's Android API levels"
+echo "kotlin-check: the model against expo-modules-core and React Native, and the modules' Android API levels"
 node "$root/scripts/kotlin-model-check.mjs" "$out/classes"
 
 # The TypeScript side reads these maps back through the app's own record checks.
-java -cp "$out/classes:$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar" \
+java -Ddeviceids.themePlugin="$root/plugins/withLightSystemBars.js" \
+  -cp "$out/classes:$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar" \
   com.deviceids.identifiers.RunChecksKt "$out/device-information-maps.json"

@@ -1,6 +1,9 @@
 // Keeps the compile-only model of jvm-check/model honest, since Gradle is the only other judge:
 // - every public Expo declaration in the model must be in expo-modules-core's Kotlin sources, with
 //   the same parameter and return types;
+// - every React Native stand-in must be in React Native's Android sources, in the file of its
+//   class and in the same language, each declaration with the same parameter and return types and
+//   each type the stand-in imports imported there too;
 // - every Android stand-in carries the API level that introduced it, and every Android API the
 //   compiled module calls is there at the app's minSdkVersion or behind a Build.VERSION.SDK_INT check.
 // Usage: node scripts/kotlin-model-check.mjs <kotlinc output folder>
@@ -18,6 +21,8 @@ const modelDir = path.join(moduleDir, 'jvm-check/model');
 const moduleSources = path.join(moduleDir, 'android/src/main/java');
 const expoCore = path.join(repoRoot, 'node_modules/expo-modules-core');
 const expoSources = path.join(expoCore, 'android/src/main/java');
+const reactNative = path.join(repoRoot, 'node_modules/react-native');
+const reactNativeSources = path.join(reactNative, 'ReactAndroid/src/main/java');
 
 const { check, finish } = checkList('kotlin model');
 
@@ -32,7 +37,7 @@ const packageOf = (source) => source.match(/^package ([\w.]+)/m)?.[1];
 // --- The Expo model against expo-modules-core ---------------------------------------------------
 
 const KOTLIN_DECLARATION =
-  /^(?:@\w+(?:\([^)]*\))? )*((?:(?:public|internal|private|protected|abstract|open|override|inline|data|sealed|annotation|const) )*)(class|interface|object|fun|val|var)\b/;
+  /^(?:@\w+(?:\([^)]*\))? )*((?:(?:public|internal|private|protected|abstract|open|override|inline|data|sealed|annotation|const|enum) )*)(class|interface|object|fun|val|var)\b/;
 
 /** Whitespace and comments left out, so that declarations compare however they are wrapped. */
 function normalized(source) {
@@ -110,6 +115,107 @@ function checkExpoModel() {
     assert.ok(count > 0, 'the Expo model declares nothing');
     assert.ok(problems.length === 0, problems.join('\n'));
     return `${count} declarations`;
+  });
+}
+
+// --- The React Native model against React Native's sources ------------------------------------
+
+const JAVA_MODIFIERS = /\b(?:public|protected|private|static|final|abstract|synchronized|native|default)\s+/g;
+
+/** Annotations, comments and modifiers left out, so that Java declarations compare by their types and names alone. */
+function javaNormalized(source) {
+  return normalized(source)
+    .replace(/@[\w.]+(?:\([^)]*\))? ?/g, '')
+    .replace(JAVA_MODIFIERS, '');
+}
+
+/**
+ * The public declarations of a Java stand-in: a class by its kind and name, a method by its
+ * return type, name and parameter types (parameter names are free in Java), a field by its type
+ * and name.
+ */
+function javaModelDeclarations(file) {
+  const source = fs.readFileSync(file, 'utf8');
+  const declarations = [];
+  source.split('\n').forEach((line, index) => {
+    const raw = normalized(line).trim();
+    if (!/^(?:@[\w.]+(?:\([^)]*\))? )*public\b/.test(raw)) return;
+    const header = javaNormalized(raw).trim();
+    const where = `${path.relative(repoRoot, file)}:${index + 1}`;
+    const type = header.match(/^(class|interface|enum|@interface) (\w+)/);
+    if (type) {
+      declarations.push({ signature: `${type[1]} ${type[2]}`, pattern: new RegExp(`(?<![\\w.])${escaped(`${type[1]} ${type[2]}`)}(?!\\w)`), where });
+      return;
+    }
+    const method = header.match(/^(?:<[^>]*> )?([\w.<>?, \[\]]+) (\w+)\(([^)]*)\)/);
+    if (method) {
+      const [, returnType, name, parameters] = method;
+      const types = parameters.trim() ? parameters.split(',').map((p) => p.trim().replace(/ \w+$/, '')) : [];
+      const parameterPattern = types.map((t) => `${escaped(t)} \\w+`).join(', ?');
+      declarations.push({
+        signature: `${returnType} ${name}(${types.join(', ')})`,
+        pattern: new RegExp(`(?<![\\w.])${escaped(returnType)} ${name}\\(${parameterPattern}\\)`),
+        where,
+      });
+      return;
+    }
+    const field = header.match(/^([\w.<>?, \[\]]+) (\w+) ?[=;]/);
+    if (field) {
+      declarations.push({ signature: `${field[1]} ${field[2]}`, pattern: new RegExp(`(?<![\\w.])${escaped(`${field[1]} ${field[2]}`)} ?[=;]`), where });
+    }
+  });
+  return { packageName: packageOf(source), declarations };
+}
+
+const importsOf = (source) => new Set([...source.matchAll(/^import ([\w.]+);?$/gm)].map(([, name]) => name));
+
+function checkReactNativeModel() {
+  const version = JSON.parse(fs.readFileSync(path.join(reactNative, 'package.json'), 'utf8')).version;
+  check(`the React Native model's declarations are in react-native ${version}'s Android sources, signatures unchanged`, () => {
+    const problems = [];
+    let count = 0;
+    const modelFiles = [...filesUnder(path.join(modelDir, 'com/facebook'), '.kt'), ...filesUnder(path.join(modelDir, 'com/facebook'), '.java')];
+    for (const file of modelFiles) {
+      const extension = path.extname(file);
+      const isJava = extension === '.java';
+      const modelSource = fs.readFileSync(file, 'utf8');
+      const packageName = packageOf(modelSource);
+      const className = path.basename(file, extension);
+      const realBase = path.join(reactNativeSources, ...packageName.split('.'), className);
+      const realFile = [`${realBase}.kt`, `${realBase}.java`].find((candidate) => fs.existsSync(candidate));
+      const where = path.relative(repoRoot, file);
+      if (!realFile) {
+        problems.push(`${where}: React Native has no ${packageName}.${className} in its Android sources`);
+        continue;
+      }
+      if (path.extname(realFile) !== extension) {
+        problems.push(`${where}: React Native writes ${className} in ${isJava ? 'Kotlin' : 'Java'}; so must its stand-in, to compare alike`);
+        continue;
+      }
+      const realRaw = fs.readFileSync(realFile, 'utf8');
+      const realImports = importsOf(realRaw);
+      for (const imported of importsOf(modelSource)) {
+        if (!realImports.has(imported) && !imported.startsWith(`${packageName}.`)) {
+          problems.push(`${where}: imports ${imported}, which ${path.relative(reactNativeSources, realFile)} does not: its types may not be the same`);
+        }
+      }
+      const { declarations } = isJava
+        ? javaModelDeclarations(file)
+        : (({ declarations: found }) => ({ declarations: found.map((d) => ({ ...d, pattern: declarationPattern(d) })) }))(modelDeclarations(file));
+      const realSource = isJava ? javaNormalized(realRaw) : normalized(realRaw);
+      for (const declaration of declarations) {
+        count += 1;
+        if (declaration.pattern.test(realSource)) continue;
+        const near = isJava ? [] : nearMisses(realSource, declaration.signature);
+        problems.push(
+          `${declaration.where}: \`${declaration.signature}\` is not declared in ${path.relative(reactNativeSources, realFile)}` +
+            (near.length > 0 ? `; it has:\n  ${near.join('\n  ')}` : ''),
+        );
+      }
+    }
+    assert.ok(count > 0, 'the React Native model declares nothing');
+    assert.ok(problems.length === 0, problems.join('\n'));
+    return `${count} declarations in ${modelFiles.length} classes`;
   });
 }
 
@@ -220,5 +326,6 @@ function checkAndroidModel(classesDir) {
 const [classesDir] = process.argv.slice(2);
 assert.ok(classesDir && fs.existsSync(classesDir), 'usage: node scripts/kotlin-model-check.mjs <kotlinc output folder>');
 checkExpoModel();
+checkReactNativeModel();
 checkAndroidModel(classesDir);
 finish();

@@ -3,6 +3,8 @@ package com.deviceids.identifiers
 import java.io.File
 import kotlin.system.exitProcess
 
+private val checks: Map<String, () -> Unit> = deviceInformationMapTests + dialogWindowsTests + screenMemoryTests
+
 /** Writes the map the builder makes of each fixture device to args[0], then runs the JVM checks. */
 fun main(args: Array<String>) {
   // Written before the checks run, so that a failing check does not hide what the TypeScript side would say.
@@ -12,7 +14,7 @@ fun main(args: Array<String>) {
   println("wrote the builder's maps of ${maps.size} fixture devices to $mapsFile")
 
   var failed = 0
-  for ((name, test) in deviceInformationMapTests) {
+  for ((name, test) in checks) {
     val failure = runCatching(test).exceptionOrNull()
     if (failure == null) {
       println("  ok    $name")
@@ -21,6 +23,6 @@ fun main(args: Array<String>) {
       println("  FAIL  $name\n        $failure")
     }
   }
-  println("${deviceInformationMapTests.size - failed} passed, $failed failed")
+  println("${checks.size - failed} passed, $failed failed")
   exitProcess(if (failed == 0) 0 else 1)
 }

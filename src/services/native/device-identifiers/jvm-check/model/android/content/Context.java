@@ -11,4 +11,6 @@ import apilevel.AddedIn;
   @AddedIn(1) public abstract PackageManager getPackageManager();
 
   @AddedIn(1) public abstract Object getSystemService(String name);
+
+  @AddedIn(1) public abstract Context getApplicationContext();
 }

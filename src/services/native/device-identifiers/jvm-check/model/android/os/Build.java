@@ -43,5 +43,7 @@ import apilevel.AddedIn;
 
   @AddedIn(4) public static class VERSION_CODES {
     @AddedIn(26) public static final int O = 26;
+    @AddedIn(29) public static final int Q = 29;
+    @AddedIn(30) public static final int R = 30;
   }
 }

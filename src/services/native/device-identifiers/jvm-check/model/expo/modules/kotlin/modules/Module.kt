@@ -9,6 +9,11 @@ abstract class Module : AppContextProvider {
   override val appContext: AppContext
     get() = throw UnsupportedOperationException("compile-only")
 
+  /** Emits to the module's JavaScript object; no view, and so no Fabric event emitter, is involved. */
+  fun sendEvent(name: String, body: Map<String, Any?>) {
+    throw UnsupportedOperationException("compile-only")
+  }
+
   abstract fun definition(): ModuleDefinitionData
 }
 

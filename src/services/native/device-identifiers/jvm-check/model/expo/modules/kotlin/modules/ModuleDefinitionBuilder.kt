@@ -14,8 +14,19 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null)
   @PublishedApi
   internal var name: String? = null
 
+  @PublishedApi
+  internal val lifecycleListeners = mutableListOf<() -> Unit>()
+
   fun Name(name: String) {
     this.name = name
+  }
+
+  inline fun OnCreate(crossinline body: () -> Unit) {
+    lifecycleListeners.add { body() }
+  }
+
+  inline fun OnDestroy(crossinline body: () -> Unit) {
+    lifecycleListeners.add { body() }
   }
 
   fun buildModule(): ModuleDefinitionData =

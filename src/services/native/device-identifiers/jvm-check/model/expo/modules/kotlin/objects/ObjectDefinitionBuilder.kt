@@ -3,12 +3,25 @@
 package expo.modules.kotlin.objects
 
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.functions.SyncFunctionComponent
 
-// Both zero-argument overloads and a one-argument one, so that overload resolution of
-// `AsyncFunction("name") { ... }` is as picky here as against the real builder.
+// Each zero-argument pair as the real builder has it, so that overload resolution of
+// `AsyncFunction("name") { ... }` and `Function("name") { ... }` is as picky here as there.
 open class ObjectDefinitionBuilder {
   @PublishedApi
   internal val asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
+
+  @PublishedApi
+  internal val syncFunctions = mutableMapOf<String, SyncFunctionComponent>()
+
+  @PublishedApi
+  internal var events: List<String> = emptyList()
+
+  @JvmName("FunctionWithoutArgs") inline fun Function(name: String, crossinline body: () -> Any?): SyncFunctionComponent =
+    SyncFunctionComponent(name) { body() }.also { syncFunctions[name] = it }
+
+  inline fun <reified R> Function(name: String, crossinline body: () -> R): SyncFunctionComponent =
+    SyncFunctionComponent(name) { body() }.also { syncFunctions[name] = it }
 
   @JvmName("AsyncFunctionWithoutArgs") inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { body() }.also { asyncFunctions[name] = it }
@@ -18,4 +31,11 @@ open class ObjectDefinitionBuilder {
 
   inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { args -> body(args[0] as P0) }.also { asyncFunctions[name] = it }
+
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1) -> R): AsyncFunctionComponent =
+    AsyncFunctionComponent(name) { args -> body(args[0] as P0, args[1] as P1) }.also { asyncFunctions[name] = it }
+
+  fun Events(vararg events: String) {
+    this.events = events.toList()
+  }
 }

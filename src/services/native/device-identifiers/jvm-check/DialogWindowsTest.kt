@@ -1,0 +1,137 @@
+package com.deviceids.identifiers
+
+import android.view.KeyEvent
+import android.view.View
+import android.view.WindowInsetsController
+import java.io.File
+import kotlin.test.assertEquals
+import kotlin.test.assertFalse
+
+// Android's constants below come from the model and are inlined by the compiler, so nothing of the
+// model runs; they check the module's own copies of those values as a side effect.
+
+@Suppress("DEPRECATION")
+private const val EDGE_TO_EDGE_LAYOUT =
+  View.SYSTEM_UI_FLAG_LAYOUT_STABLE or View.SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION or View.SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN
+
+// From API 35 the system reports the bars' colours and ignores the app's; any value stands for it.
+private const val SYSTEM_COLOR = 0x01020304
+
+private const val WHITE_SCRIM = 0xE6FFFFFF.toInt()
+private const val DARK_SCRIM = 0x801B1B1B.toInt()
+
+/**
+ * A dialog's window as ReactModalHostView leaves it in this app (WindowUtil.kt enableEdgeToEdge on
+ * each update, then updateSystemAppearance copying the activity's flags once): below 29 React
+ * Native paints the navigation bar by the night mode from 26 on, the dark scrim before; from 29 it
+ * leaves the theme's transparent bar and light-bar flags alone, as the theme turns contrast off.
+ */
+@Suppress("DEPRECATION")
+private fun leftByReactNative(sdkInt: Int, nightMode: Boolean): WindowBars {
+  val whiteNavigationBar = sdkInt in 26..28 && !nightMode
+  val iconFlags = when {
+    sdkInt >= 30 -> WindowInsetsController.APPEARANCE_LIGHT_STATUS_BARS or WindowInsetsController.APPEARANCE_LIGHT_NAVIGATION_BARS
+    sdkInt >= 29 -> EDGE_TO_EDGE_LAYOUT or View.SYSTEM_UI_FLAG_LIGHT_STATUS_BAR or View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR
+    whiteNavigationBar -> EDGE_TO_EDGE_LAYOUT or View.SYSTEM_UI_FLAG_LIGHT_STATUS_BAR or View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR
+    else -> EDGE_TO_EDGE_LAYOUT or View.SYSTEM_UI_FLAG_LIGHT_STATUS_BAR
+  }
+  return WindowBars(
+    statusBarColor = if (sdkInt >= 35) SYSTEM_COLOR else TRANSPARENT,
+    navigationBarColor = when {
+      sdkInt >= 35 -> SYSTEM_COLOR
+      sdkInt >= 29 -> TRANSPARENT
+      whiteNavigationBar -> WHITE_SCRIM
+      else -> DARK_SCRIM
+    },
+    iconFlags = iconFlags,
+    statusBarContrastEnforced = false,
+    navigationBarContrastEnforced = false,
+  )
+}
+
+/** The app's look, as plugins/withLightSystemBars.js gives the activity; null where the system owns the colour. */
+private data class AppLook(val statusBarColor: Int?, val navigationBarColor: Int?, val darkNavigationIcons: Boolean)
+
+private val appLookByLevel = linkedMapOf(
+  24 to AppLook(TRANSPARENT, DARK_SCRIM, darkNavigationIcons = false),
+  26 to AppLook(TRANSPARENT, DARK_SCRIM, darkNavigationIcons = false),
+  27 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
+  28 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
+  29 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
+  30 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
+  35 to AppLook(null, null, darkNavigationIcons = true),
+  36 to AppLook(null, null, darkNavigationIcons = true),
+)
+
+@Suppress("DEPRECATION")
+private fun darkIcons(sdkInt: Int, iconFlags: Int): Pair<Boolean, Boolean> =
+  if (sdkInt >= 30) {
+    (iconFlags and WindowInsetsController.APPEARANCE_LIGHT_STATUS_BARS != 0) to
+      (iconFlags and WindowInsetsController.APPEARANCE_LIGHT_NAVIGATION_BARS != 0)
+  } else {
+    (iconFlags and View.SYSTEM_UI_FLAG_LIGHT_STATUS_BAR != 0) to (iconFlags and View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR != 0)
+  }
+
+private fun eachLevelAndNightMode(check: (sdkInt: Int, nightMode: Boolean, look: AppLook) -> Unit) {
+  for ((sdkInt, look) in appLookByLevel) {
+    for (nightMode in listOf(false, true)) check(sdkInt, nightMode, look)
+  }
+}
+
+private data class KeyCase(val action: Int, val keyCode: Int, val isCanceled: Boolean, val outcome: DialogKeyOutcome)
+
+private val keyCases = listOf(
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK, false, DialogKeyOutcome.CLOSE_REQUEST),
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_ESCAPE, false, DialogKeyOutcome.CLOSE_REQUEST),
+  // The press goes on to the dialog, which tracks the key; its release is the request.
+  KeyCase(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK, false, DialogKeyOutcome.NOT_HANDLED),
+  KeyCase(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_ESCAPE, false, DialogKeyOutcome.NOT_HANDLED),
+  KeyCase(KeyEvent.ACTION_MULTIPLE, KeyEvent.KEYCODE_BACK, false, DialogKeyOutcome.NOT_HANDLED),
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK, true, DialogKeyOutcome.NOT_HANDLED),
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_ESCAPE, true, DialogKeyOutcome.NOT_HANDLED),
+  // The developer menu's keys, which React Native's activity answers.
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_MENU, false, DialogKeyOutcome.TO_ACTIVITY),
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_R, false, DialogKeyOutcome.TO_ACTIVITY),
+  KeyCase(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_ENTER, true, DialogKeyOutcome.TO_ACTIVITY),
+  KeyCase(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_ENTER, false, DialogKeyOutcome.NOT_HANDLED),
+)
+
+val dialogWindowsTests: Map<String, () -> Unit> = linkedMapOf(
+  "a dialog's bars end up as the theme draws the activity's, at every level and in either night mode" to {
+    eachLevelAndNightMode { sdkInt, nightMode, look ->
+      val start = leftByReactNative(sdkInt, nightMode)
+      val bars = withAppBars(sdkInt, start)
+      val at = "API $sdkInt, night mode $nightMode"
+      assertEquals(look.statusBarColor ?: start.statusBarColor, bars.statusBarColor, "status bar colour, $at")
+      assertEquals(look.navigationBarColor ?: start.navigationBarColor, bars.navigationBarColor, "navigation bar colour, $at")
+      assertEquals(true to look.darkNavigationIcons, darkIcons(sdkInt, bars.iconFlags), "dark status and navigation icons, $at")
+      assertFalse(bars.statusBarContrastEnforced || bars.navigationBarContrastEnforced, "a contrast scrim, $at")
+    }
+  },
+  "edge to edge's layout flags survive the icon flags being set" to {
+    for (sdkInt in appLookByLevel.keys.filter { it < 30 }) {
+      for (nightMode in listOf(false, true)) {
+        val bars = withAppBars(sdkInt, leftByReactNative(sdkInt, nightMode))
+        assertEquals(EDGE_TO_EDGE_LAYOUT, bars.iconFlags and EDGE_TO_EDGE_LAYOUT, "API $sdkInt, night mode $nightMode")
+      }
+    }
+  },
+  // The check runs before every frame of the dialog: a window already put right must need no
+  // write, or each write would bring another frame and another write.
+  "a window already in the app's look needs no write" to {
+    eachLevelAndNightMode { sdkInt, nightMode, _ ->
+      val once = withAppBars(sdkInt, leftByReactNative(sdkInt, nightMode))
+      assertEquals(once, withAppBars(sdkInt, once), "API $sdkInt, night mode $nightMode")
+    }
+  },
+  "the legacy navigation bar scrim is the theme's" to {
+    val plugin = File(requireNotNull(System.getProperty("deviceids.themePlugin")) { "-Ddeviceids.themePlugin is not set" })
+    val themeColor = Regex("""LEGACY_NAVIGATION_BAR_COLOR = '#([0-9A-Fa-f]{8})'""").find(plugin.readText())?.groupValues?.get(1)
+    assertEquals(themeColor?.toLong(16)?.toInt(), LEGACY_NAVIGATION_BAR_SCRIM, "the scrim in $plugin")
+  },
+  "only a released back or Escape that the system did not call off is a close request" to {
+    for (case in keyCases) {
+      assertEquals(case.outcome, dialogKeyOutcome(case.action, case.keyCode, case.isCanceled), case.toString())
+    }
+  },
+)

@@ -1,0 +1,4 @@
+package com.facebook.react;
+
+public abstract class ReactActivity extends android.app.Activity {
+}

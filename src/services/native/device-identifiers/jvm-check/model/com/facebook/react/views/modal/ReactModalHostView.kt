@@ -1,0 +1,10 @@
+package com.facebook.react.views.modal
+
+import android.view.ViewGroup
+import androidx.activity.ComponentDialog
+
+class ReactModalHostView : ViewGroup() {
+  var dialog: ComponentDialog?
+    get() = throw UnsupportedOperationException("compile-only")
+    private set(value) = throw UnsupportedOperationException("compile-only")
+}
