@@ -400,17 +400,20 @@ function checkAutolinking(project) {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
   });
 
-  check('autolinking resolves the device-identifiers module with its Kotlin class', () => {
+  check("autolinking resolves the device-identifiers package with each of its modules' Kotlin class", () => {
     const moduleDir = path.join(project, 'src/services/native/device-identifiers');
-    const [declared] = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
+    const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
     const entry = resolvedAndroidProjects(project).find((p) => p.packageName === 'device-identifiers');
     assert.ok(entry, 'device-identifiers is not among the resolved modules');
     assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
-    assert.deepEqual(entry.modules.map((m) => m.classifier), [declared]);
+    assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
     assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
-    const className = declared.split('.').pop();
-    const source = path.join(entry.sourceDir, 'src/main/java', ...declared.split('.').slice(0, -1), `${className}.kt`);
-    assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`));
+    for (const classifier of declared) {
+      const className = classifier.split('.').pop();
+      const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
+      assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
+    }
+    return declared.map((classifier) => classifier.split('.').pop()).join(', ');
   });
 }
 
