@@ -98,11 +98,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 
   const requestClose = useCallback(
-    (heardBy?: { readonly id: number; readonly hide: () => void }) => {
-      const outcome = closeRequested(model.stack, heardBy?.id);
+    (heardBy?: { readonly id: number; readonly hide?: () => void }) => {
+      const outcome = closeRequested(model.stack, heardBy && { id: heardBy.id, canHideItself: heardBy.hide !== undefined });
       if (outcome.dismissed === undefined) return;
       if (outcome.resumesAtOnce) {
-        heardBy?.hide();
+        heardBy?.hide?.();
         model.moveTo(outcome.stack);
         resumeThenTearDown(outcome.dismissed);
       } else {
@@ -137,7 +137,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           text={content.text}
           standing={standingOf[index] ?? 'dismissed'}
           returnFocusTo={content.openedBy}
-          onCloseRequest={requestCloseFromAny}
+          onCloseRequest={() => requestClose({ id })}
           onCloseRequestHidingAtOnce={(hide) => requestClose({ id, hide })}
         />
       ))}

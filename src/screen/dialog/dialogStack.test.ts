@@ -16,11 +16,12 @@ import {
  * - `open`: an action asks for a dialog (ids count up from 0);
  * - `render`: the host renders the stack as it is now;
  * - `draw`: that render reaches the screen (a render first, when none is pending);
- * - `close`: a close request from a dialog that can't hide itself (Android's);
- * - `close heard by N`: from dialog N, which can hide itself at once (the browser's);
+ * - `close`: a close request heard by no dialog in particular (a dialog window's, on Android);
+ * - `close heard by N`: heard by dialog N, which can't hide itself at once (Android's Modal);
+ * - `close hiding N`: heard by dialog N, which can hide itself at once (the browser's dialog);
  * - `tear down`: the dialogs whose actions have gone on leave the host.
  */
-type Step = 'open' | 'render' | 'draw' | 'close' | `close heard by ${number}` | 'tear down';
+type Step = 'open' | 'render' | 'draw' | 'close' | `close heard by ${number}` | `close hiding ${number}` | 'tear down';
 
 function run(steps: readonly Step[]) {
   let stack: DialogStack = emptyStack;
@@ -39,8 +40,8 @@ function run(steps: readonly Step[]) {
     } else if (step === 'tear down') {
       for (const { id } of stack.filter((dialog) => dialog.phase === 'resumed')) stack = tornDown(stack, id);
     } else {
-      const heardBy = step === 'close' ? undefined : Number(step.slice('close heard by '.length));
-      const outcome = closeRequested(stack, heardBy);
+      const [, how, id] = /^close(?: (heard by|hiding) (\d+))?$/.exec(step) ?? [];
+      const outcome = closeRequested(stack, id === undefined ? undefined : { id: Number(id), canHideItself: how === 'hiding' });
       stack = outcome.stack;
       if (outcome.dismissed !== undefined) dismissed.push(outcome.dismissed);
       if (outcome.resumesAtOnce && outcome.dismissed !== undefined) resumed.push(outcome.dismissed);
@@ -63,7 +64,7 @@ describe('the dialog stack', () => {
     },
     {
       case: 'one dialog, closed by itself hiding at once: its action goes on before any redraw',
-      steps: ['open', 'draw', 'close heard by 0'],
+      steps: ['open', 'draw', 'close hiding 0'],
       dismissed: [0],
       resumed: [0],
       standings: ['dismissed'],
@@ -84,17 +85,38 @@ describe('the dialog stack', () => {
     },
     {
       case: 'two stacked, the top one hiding itself: the one below changes with it, so it waits for the redraw',
-      steps: ['open', 'open', 'draw', 'close heard by 1'],
+      steps: ['open', 'open', 'draw', 'close hiding 1'],
       dismissed: [1],
       resumed: [],
       standings: ['active', 'uncovering'],
     },
     {
       case: 'two stacked, a burst of two before the redraw, both heard by the top: each closes one',
+      steps: ['open', 'open', 'draw', 'close hiding 1', 'close hiding 1', 'draw'],
+      dismissed: [1, 0],
+      resumed: [1, 0],
+      standings: ['dismissed', 'dismissed'],
+    },
+    {
+      case: "two stacked, a burst of two heard by the top one's Modal before the redraw: each closes one",
       steps: ['open', 'open', 'draw', 'close heard by 1', 'close heard by 1', 'draw'],
       dismissed: [1, 0],
       resumed: [1, 0],
       standings: ['dismissed', 'dismissed'],
+    },
+    {
+      case: 'two stacked, a request heard by the covered one still closes the top one',
+      steps: ['open', 'open', 'draw', 'close heard by 0', 'draw'],
+      dismissed: [1],
+      resumed: [1],
+      standings: ['active', 'uncovering'],
+    },
+    {
+      case: 'one dialog, closed through its Modal, which cannot hide itself: its action waits for the redraw',
+      steps: ['open', 'draw', 'close heard by 0'],
+      dismissed: [0],
+      resumed: [],
+      standings: ['dismissed'],
     },
     {
       case: 'ten stacked, one request',

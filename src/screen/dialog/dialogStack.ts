@@ -54,18 +54,24 @@ export interface CloseOutcome {
   readonly resumesAtOnce: boolean;
 }
 
+/** Which dialog heard a close request, when one did, and whether it can hide itself at once. */
+export interface HeardBy {
+  readonly id: number;
+  readonly canHideItself: boolean;
+}
+
 /**
  * The user asked for a dialog to close (back, Escape, a tap outside). It closes the topmost
- * dialog still shown, which need not be the one that heard it: one dismissed a moment ago may
- * still be on the screen until its redraw, and a second request then closes the one below.
- * `heardByOneHidingItself` is the dialog that heard it, when that one can hide itself at once.
+ * dialog still shown, whichever heard it: one dismissed a moment ago may still be on the screen
+ * until its redraw, and a second request it hears then closes the one below. A request heard by
+ * no dialog in particular (a window's) is served alike.
  */
-export function closeRequested(stack: DialogStack, heardByOneHidingItself?: number): CloseOutcome {
+export function closeRequested(stack: DialogStack, heardBy?: HeardBy): CloseOutcome {
   const top = stack.findLastIndex((dialog) => dialog.phase === 'shown');
   const dismissed = stack[top]?.id;
   if (dismissed === undefined) return { stack, dismissed, resumesAtOnce: false };
   const othersShown = stack.some((dialog, index) => index !== top && dialog.phase === 'shown');
-  const resumesAtOnce = dismissed === heardByOneHidingItself && !othersShown;
+  const resumesAtOnce = heardBy?.canHideItself === true && heardBy.id === dismissed && !othersShown;
   const phase: DialogPhase = resumesAtOnce ? 'resumed' : 'dismissed';
   return { stack: stack.map((dialog, index) => (index === top ? { id: dialog.id, phase } : dialog)), dismissed, resumesAtOnce };
 }
