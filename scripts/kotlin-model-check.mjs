@@ -249,6 +249,24 @@ function modelApiLevels() {
   return { levels, unlevelled };
 }
 
+/**
+ * "androidx/activity/ComponentDialog" -> "android/app/Dialog": each model class's superclass, so
+ * that a framework method called through a library's subclass is checked at the framework's level.
+ */
+function modelSuperclasses() {
+  const superclasses = new Map();
+  for (const file of filesUnder(modelDir, '.java')) {
+    const source = fs.readFileSync(file, 'utf8');
+    const declared = source.match(/\bclass (\w+) extends ([\w.]+)/);
+    if (!declared) continue;
+    const [, name, parent] = declared;
+    const imported = source.match(new RegExp(`^import ([\\w.]+\\.${parent});`, 'm'))?.[1];
+    const parentName = parent.includes('.') ? parent : (imported ?? `${packageOf(source)}.${parent}`);
+    superclasses.set(`${packageOf(source)}.${name}`.replaceAll('.', '/'), parentName.replaceAll('.', '/'));
+  }
+  return superclasses;
+}
+
 /** As Gradle settles it: an expo-build-properties setting, else React Native's version catalogue. */
 function minSdkVersion() {
   const plugins = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo.plugins ?? [];
@@ -261,10 +279,10 @@ function minSdkVersion() {
   return { level: Number(level), from: 'react-native/gradle/libs.versions.toml' };
 }
 
-const INSTRUCTION = /^\s*(\d+): (\w+)\s*(\d*)[^/]*(?:\/\/ (?:Field|Method|InterfaceMethod|class) (android\/[\w/$]+)(?:\.(\w+))?)?/;
+const INSTRUCTION = /^\s*(\d+): (\w+)\s*(\d*)[^/]*(?:\/\/ (?:Field|Method|InterfaceMethod|class) ((?:android|androidx)\/[\w/$]+)(?:\.(\w+))?)?/;
 
 /**
- * Each Android API the compiled module refers to, with the level of the SDK_INT check it is behind:
+ * Each Android or androidx API the compiled module refers to, with the level of the SDK_INT check it is behind:
  * `if (Build.VERSION.SDK_INT >= N) { ... }` compiles to SDK_INT, push N, if_icmplt past the block.
  */
 function androidCalls(classesDir) {
@@ -285,7 +303,7 @@ function androidCalls(classesDir) {
       const at = Number(offset);
       if (owner) {
         const guard = Math.max(0, ...guards.filter((g) => at > g.from && at < g.to).map((g) => g.level));
-        calls.push({ api: member ? `${owner}.${member}` : owner, guard, source });
+        calls.push({ owner, member, guard, source });
       }
       const [load, push] = previous;
       const pushed = push && /^(?:bipush|sipush)$/.test(push.opcode) ? Number(push.operand) : Number(push?.opcode.match(/^iconst_(\d)$/)?.[1]);
@@ -300,6 +318,15 @@ function androidCalls(classesDir) {
 
 function checkAndroidModel(classesDir) {
   const { levels, unlevelled } = modelApiLevels();
+  const superclasses = modelSuperclasses();
+  // A member's level, looked up in its class and then in the classes it inherits from.
+  const levelOf = (owner, member) => {
+    for (let type = owner; type !== undefined; type = superclasses.get(type)) {
+      const level = levels.get(member ? `${type}.${member}` : type);
+      if (level !== undefined) return { level, api: member ? `${type}.${member}` : type };
+    }
+    return undefined;
+  };
   check('every Android stand-in in the model carries the API level that introduced it', () => {
     assert.ok(unlevelled.length === 0, `no @AddedIn(level) on:\n${unlevelled.join('\n')}`);
     return `${levels.size} stand-ins`;
@@ -311,8 +338,12 @@ function checkAndroidModel(classesDir) {
     assert.ok(calls.length > 0, 'found no Android calls in the compiled module');
     const problems = new Set();
     const guarded = new Set();
-    for (const { api, guard, source } of calls) {
-      const level = levels.get(api);
+    for (const { owner, member, guard, source } of calls) {
+      const found = levelOf(owner, member);
+      // A library's own classes and members come with the app, at every level.
+      if (found === undefined && owner.startsWith('androidx/')) continue;
+      const api = found?.api ?? (member ? `${owner}.${member}` : owner);
+      const level = found?.level;
       if (level === undefined) problems.add(`${api} (${source}) has no stand-in with an API level in the model`);
       else if (level > minSdk.level && level > guard) {
         problems.add(`${api} (${source}) came in API ${level}, ` + (guard ? `but its SDK_INT check is for ${guard}` : 'but it is not behind an SDK_INT check'));

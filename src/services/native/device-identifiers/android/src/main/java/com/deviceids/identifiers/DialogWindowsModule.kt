@@ -40,8 +40,7 @@ class DialogWindowsModule : Module() {
   }
 
   private fun finish(dialog: ComponentDialog, modalViewTag: Int, title: String) {
-    val plainDialog: Dialog = dialog
-    val window = plainDialog.window ?: return
+    val window = dialog.window ?: return
     nameWindow(window, title)
     keepAppBars(window)
     takeCloseRequests(dialog, modalViewTag)
@@ -53,8 +52,7 @@ class DialogWindowsModule : Module() {
     // dialog stays up until the UI thread mounts it, and a back press in between would be lost.
     // A module event has no such gap.
     val requestClose = { sendEvent(CLOSE_REQUEST, mapOf("modalViewTag" to modalViewTag)) }
-    val plainDialog: Dialog = dialog
-    plainDialog.setOnKeyListener(DialogInterface.OnKeyListener { _, keyCode, event ->
+    dialog.setOnKeyListener(DialogInterface.OnKeyListener { _, keyCode, event ->
       when (dialogKeyOutcome(event.action, keyCode, event.isCanceled)) {
         DialogKeyOutcome.CLOSE_REQUEST -> {
           requestClose()
