@@ -7,9 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkList } from './lib/checkList.mjs';
-import { projectRoot } from './lib/webPreview.mjs';
 
-const reactNative = join(projectRoot, 'node_modules/react-native');
+const reactNative = join(import.meta.dirname, '../node_modules/react-native');
 const android = 'ReactAndroid/src/main/java/com/facebook/react';
 const source = (path) => readFileSync(join(reactNative, path), 'utf8');
 

@@ -51,6 +51,14 @@ class OpenDialogs {
   moveTo(stack: DialogStack) {
     this.stack = stack;
   }
+  /** What the host draws of `stack`; a dialog's content is kept from its opening to its teardown. */
+  drawnOf(stack: DialogStack): DrawnContent[] {
+    return drawnView(stack).map(({ id, dismissed }) => {
+      const content = this.contents.get(id);
+      if (content === undefined) throw new Error(`dialog ${id} is in the stack without its content`);
+      return { id, dismissed, content };
+    });
+  }
 }
 const openDialogsSlot = retainedSlot(() => new OpenDialogs());
 const drawnSlot = retainedSlot<readonly DrawnContent[]>(() => []);
@@ -64,12 +72,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const publish = useCallback(
     (stack: DialogStack) => {
       model.moveTo(stack);
-      setDrawn(() =>
-        drawnView(stack).flatMap(({ id, dismissed }) => {
-          const content = model.contents.get(id);
-          return content ? [{ id, dismissed, content }] : [];
-        }),
-      );
+      setDrawn(() => model.drawnOf(stack));
     },
     [model, setDrawn],
   );
@@ -137,8 +140,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           text={content.text}
           standing={standingOf[index] ?? 'dismissed'}
           returnFocusTo={content.openedBy}
-          onCloseRequest={() => requestClose({ id })}
-          onCloseRequestHidingAtOnce={(hide) => requestClose({ id, hide })}
+          onCloseRequest={(hide) => requestClose({ id, hide })}
         />
       ))}
     </DialogHostContext.Provider>

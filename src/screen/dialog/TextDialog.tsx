@@ -43,13 +43,15 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
     paddingBottom: insets.bottom + dialogMargin,
     paddingLeft: insets.left + dialogMargin,
   };
+  // A Modal can't hide its window without a redraw, so it asks with no way to.
+  const requestClose = () => onCloseRequest();
   return (
-    <Modal ref={modal} transparent visible={isShown(standing)} animationType="fade" onRequestClose={onCloseRequest} onShow={onShow}>
+    <Modal ref={modal} transparent visible={isShown(standing)} animationType="fade" onRequestClose={requestClose} onShow={onShow}>
       {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
           covered one says the same to every screen reader. */}
       <View style={[styles.centre, inWindow]} aria-hidden={standing === 'covered'}>
         {/* Back and Escape close it too, so the scrim needs no place in the focus order. */}
-        <Pressable testID="dialog-scrim" style={styles.scrim} onPress={onCloseRequest} accessible={false} focusable={false} aria-hidden />
+        <Pressable testID="dialog-scrim" style={styles.scrim} onPress={requestClose} accessible={false} focusable={false} aria-hidden />
         {/* The Modal hands its native view no accessibility props at all, so the card carries the
             dialog's name. It can take the screen reader's focus, which is how the name is heard;
             the text is a stop of its own, so the name doesn't stand in for it. */}

@@ -11,13 +11,11 @@ import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
  * Android. react-native-web's Modal takes its role and its Escape handler only once its open
  * animation has ended, so a keyboard user could press Escape into nothing.
  */
-export function TextDialog({ name, text, standing, onCloseRequest, onCloseRequestHidingAtOnce }: TextDialogProps) {
+export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const askToClose = useEffectEvent((hide: () => void) =>
-    onCloseRequestHidingAtOnce ? onCloseRequestHidingAtOnce(hide) : onCloseRequest(),
-  );
+  const askToClose = useEffectEvent((hide: () => void) => onCloseRequest(hide));
   const standingNow = useRef(standing);
 
   // Opened before the browser paints, so no frame shows the dialog without its modal state. Its

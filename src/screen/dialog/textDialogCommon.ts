@@ -34,8 +34,10 @@ export interface TextDialogProps {
   readonly standing: DialogStanding;
   /** What the screen reader's focus goes back to once the dialog is dismissed, where the platform doesn't do it itself. */
   readonly returnFocusTo?: RefObject<View | null>;
-  /** The user asked for a dialog to close (back, Escape, a tap outside); the host decides which one closes. */
-  readonly onCloseRequest: () => void;
-  /** As `onCloseRequest`, from a dialog that can hide itself without a redraw, by calling `hide`, should the host ask it to. */
-  readonly onCloseRequestHidingAtOnce?: (hide: () => void) => void;
+  /**
+   * The user asked for a dialog to close (back, Escape, a tap outside); the host decides which
+   * one closes. A dialog that can hide itself without a redraw hands in `hideAtOnce`, which the
+   * host calls when no other dialog changes with it.
+   */
+  readonly onCloseRequest: (hideAtOnce?: () => void) => void;
 }

@@ -10,12 +10,6 @@ export interface FilledButtonProps {
   ref?: Ref<View>;
 }
 
-// React Native's View takes a native ripple as its background on Android (Pressable gives its
-// own view one this way); its TypeScript types leave the prop out.
-const ViewWithNativeBackground = View as ComponentType<
-  ViewProps & { nativeBackgroundAndroid?: { type: 'RippleAndroid'; color: unknown; borderless: boolean; rippleRadius: null; alpha: number } }
->;
-
 const pillRipple = {
   type: 'RippleAndroid',
   color: processColor(pressedStateLayer.color),
@@ -23,6 +17,10 @@ const pillRipple = {
   rippleRadius: null,
   alpha: pressedStateLayer.alpha,
 } as const;
+
+// React Native's View takes a native ripple as its background on Android (Pressable gives its
+// own view one this way); its TypeScript types leave the prop out.
+const ViewWithNativeBackground = View as ComponentType<ViewProps & { nativeBackgroundAndroid?: typeof pillRipple }>;
 
 // The pressable's own ripple is only how it hands its pressed state and the touch point on to
 // its views: Android passes both to children that aren't clickable themselves, which no React

@@ -64,7 +64,7 @@ export function fakeDialogWindows() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-  } satisfies DialogWindowService & Record<string, unknown>;
+  } satisfies DialogWindowService & { readonly finished: readonly unknown[]; requestClose(): void };
 }
 
 export function fakeServices(overrides: Partial<Services> = {}): Services {
