@@ -1,6 +1,21 @@
+// The app ships only for Android, so Jest runs React Native's Android code: Platform.OS is
+// 'android' and `.android.*` files win. jest-expo's Android preset hands Babel only its caller and
+// drops the options of its base preset that find Expo's Babel preset without a babel.config.js,
+// so React Native's Flow sources would not parse; those options are put back, for Android.
+const basePreset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [, baseBabelOptions] = basePreset.transform[SOURCES];
+const [babelJest, androidBabelOptions] = androidPreset.transform[SOURCES];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
+  transform: {
+    ...androidPreset.transform,
+    [SOURCES]: [babelJest, { ...baseBabelOptions, caller: androidBabelOptions.caller }],
+  },
   // The colour package ships ES modules and exports only its main entry; the theme imports
   // single modules from it.
   transformIgnorePatterns: [

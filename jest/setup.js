@@ -20,3 +20,9 @@ jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({ __esModule
 // components the app renders are loaded here instead, before any test's timer starts.
 const ReactNative = require('react-native');
 for (const component of ['Modal', 'Pressable', 'ScrollView', 'StatusBar', 'Text', 'View']) void ReactNative[component];
+
+// The app ships only for Android: a test that ran React Native's iOS branches (a dismissed Modal
+// kept rendered, a Pressable's ripple ignored) would pass on code the phone never runs.
+if (ReactNative.Platform.OS !== 'android') {
+  throw new Error(`Jest must run React Native's Android code paths, but Platform.OS is '${ReactNative.Platform.OS}'`);
+}
