@@ -8,14 +8,22 @@ import ts from 'typescript';
 
 import { projectRoot } from '../lib/webPreview.mjs';
 
-const services = ['DeviceInformationRecord', 'checkKeys', 'deviceInformationKeys', 'textForm', 'simulatedAndroid'];
+// Each by its path below src/services; written side by side, as the record's modules import only
+// one another.
+const services = {
+  DeviceInformationRecord: 'deviceInformation/DeviceInformationRecord',
+  checkKeys: 'deviceInformation/checkKeys',
+  deviceInformationKeys: 'deviceInformation/deviceInformationKeys',
+  textForm: 'deviceInformation/textForm',
+  simulatedAndroid: 'simulatedAndroid',
+};
 
 export function compileServices(outputDir) {
   rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(outputDir, { recursive: true });
   writeFileSync(join(outputDir, 'package.json'), '{ "type": "commonjs" }\n');
-  for (const name of services) {
-    const source = readFileSync(join(projectRoot, 'src', 'services', `${name}.ts`), 'utf8');
+  for (const [name, path] of Object.entries(services)) {
+    const source = readFileSync(join(projectRoot, 'src', 'services', `${path}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       fileName: `${name}.ts`,
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
@@ -23,5 +31,5 @@ export function compileServices(outputDir) {
     writeFileSync(join(outputDir, `${name}.js`), outputText);
   }
   const load = createRequire(join(outputDir, 'package.json'));
-  return Object.fromEntries(services.map((name) => [name, load(`./${name}.js`)]));
+  return Object.fromEntries(Object.keys(services).map((name) => [name, load(`./${name}.js`)]));
 }

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { DialogHost } from '../screen/dialog/DialogHost';
 import { HomePage } from '../screen/home/HomePage';
 import { memoryForMount, RetainedStateProvider, type RetainedMemory } from './retainedState';
-import { appStartService } from '../services/appStart';
+import { appStartService } from '../services/appStart/appStart';
 import { platformServices } from '../services/platformServices';
 import { ServicesProvider } from '../services/Services';
 import { reportUnhandledRejections } from './reportUnhandledRejections';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import type { AppStart } from '../services/AppStartService';
+import type { AppStart } from '../services/appStart/AppStartService';
 
 /**
  * A piece of state that outlives the components that show it. Android recreates the activity

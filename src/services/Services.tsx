@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AndroidIdService } from './AndroidIdService';
-import type { NewDeviceInformationService } from './DeviceInformationService';
-import type { DialogWindowService } from './DialogWindowService';
+import type { AndroidIdService } from './androidId/AndroidIdService';
+import type { NewDeviceInformationService } from './deviceInformation/DeviceInformationService';
+import type { DialogWindowService } from './dialogWindows/DialogWindowService';
 
 export interface Services {
   readonly androidId: AndroidIdService;

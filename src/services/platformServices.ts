@@ -1,6 +1,6 @@
-import { androidIdService } from './androidId';
-import { newDeviceInformationService } from './deviceInformation';
-import { dialogWindowService } from './dialogWindows';
+import { androidIdService } from './androidId/androidId';
+import { newDeviceInformationService } from './deviceInformation/deviceInformation';
+import { dialogWindowService } from './dialogWindows/dialogWindows';
 import type { Services } from './Services';
 
 export const platformServices = {

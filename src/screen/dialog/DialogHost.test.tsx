@@ -6,7 +6,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DialogHost, useDialogHost, type DialogHostHandle } from './DialogHost';
 import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
 import { ServicesProvider } from '../../services/Services';
-import { fakeDialogWindows, fakeServices } from '../../services/testing/fakeServices';
+import { fakeDialogWindows } from '../../services/dialogWindows/fakeDialogWindows';
+import { fakeServices } from '../../services/testing/fakeServices';
 
 /** Renders a host and hands back its handle, as an action would use it. */
 function renderHost(wrap: (host: ReactElement) => ReactElement = (host) => host, dialogWindows = fakeDialogWindows()) {

@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { ServicesProvider } from '../../services/Services';
-import { fakeDialogWindows, fakeServices } from '../../services/testing/fakeServices';
+import { fakeDialogWindows } from '../../services/dialogWindows/fakeDialogWindows';
+import { fakeServices } from '../../services/testing/fakeServices';
 import { TextDialog } from './TextDialog';
 import type { DialogStanding } from './dialogStack';
 

@@ -3,7 +3,9 @@ import { AccessibilityInfo } from 'react-native';
 
 import { defaultDeviceProfile } from '../../services/simulatedAndroid';
 import { ServicesProvider, type Services } from '../../services/Services';
-import { deferred, fakeAndroidIdService, fakeDeviceInformation, fakeServices } from '../../services/testing/fakeServices';
+import { fakeAndroidIdService } from '../../services/androidId/fakeAndroidIdService';
+import { fakeDeviceInformation } from '../../services/deviceInformation/fakeDeviceInformation';
+import { deferred, fakeServices } from '../../services/testing/fakeServices';
 import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
 import { DialogHost } from '../dialog/DialogHost';
 import { HomePage } from './HomePage';

@@ -1,8 +1,8 @@
 import { createRef, useMemo, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { AndroidIdService } from '../../services/AndroidIdService';
-import type { NewDeviceInformationService } from '../../services/DeviceInformationService';
+import type { AndroidIdService } from '../../services/androidId/AndroidIdService';
+import type { NewDeviceInformationService } from '../../services/deviceInformation/DeviceInformationService';
 import { useServices } from '../../services/Services';
 import { useDialogHost, type DialogHostHandle } from '../dialog/DialogHost';
 import { FilledButton } from '../parts/FilledButton';

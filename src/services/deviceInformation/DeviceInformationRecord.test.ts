@@ -1,6 +1,6 @@
 import { DeviceInformationRecord } from './DeviceInformationRecord';
 import { deviceInformationServiceOver } from './DeviceInformationService';
-import { defaultDeviceProfile } from './simulatedAndroid';
+import { defaultDeviceProfile } from '../simulatedAndroid';
 
 const validMap = (): Record<string, unknown> => structuredClone(defaultDeviceProfile) as Record<string, unknown>;
 

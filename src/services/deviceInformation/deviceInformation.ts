@@ -1,5 +1,5 @@
 import { deviceInformationServiceOver, type NewDeviceInformationService } from './DeviceInformationService';
-import { DeviceIdentifiers } from './native/device-identifiers/DeviceIdentifiersModule';
+import { DeviceIdentifiers } from '../native/device-identifiers/DeviceIdentifiersModule';
 
 export const newDeviceInformationService = (() =>
   deviceInformationServiceOver(() => DeviceIdentifiers.getDeviceInformation())) satisfies NewDeviceInformationService;

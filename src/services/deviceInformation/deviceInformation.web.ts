@@ -1,5 +1,5 @@
 import { deviceInformationServiceOver, type NewDeviceInformationService } from './DeviceInformationService';
-import { simulatedAndroid } from './simulatedAndroid';
+import { simulatedAndroid } from '../simulatedAndroid';
 
 export const newDeviceInformationService = (() =>
   deviceInformationServiceOver(() => simulatedAndroid().deviceInformation())) satisfies NewDeviceInformationService;

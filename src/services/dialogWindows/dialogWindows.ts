@@ -1,5 +1,5 @@
 import type { DialogWindowService } from './DialogWindowService';
-import { DialogWindows } from './native/device-identifiers/DialogWindowsModule';
+import { DialogWindows } from '../native/device-identifiers/DialogWindowsModule';
 
 export const dialogWindowService = {
   finish: (modalViewTag, title) => DialogWindows.finishDialogWindow(modalViewTag, title),

@@ -8,9 +8,9 @@ import { deviceInformationKeys, type KeyTable } from './deviceInformationKeys';
 // The Kotlin builder's maps of its fixture devices (jvm-check/FixtureDevices.kt), as
 // `npm run test:kotlin` writes them: read through the app's own checks, they must follow the key
 // tables exactly and give the text form below.
-const repoRoot = path.join(__dirname, '../..');
+const repoRoot = path.join(__dirname, '../../..');
 const mapsFile = path.join(repoRoot, 'build/kotlin-check/device-information-maps.json');
-const kotlinSources = path.join(__dirname, 'native/device-identifiers');
+const kotlinSources = path.join(__dirname, '../native/device-identifiers');
 
 const expectedTextForms: Record<string, string> = {
   'current phone, serial refused':

@@ -1,5 +1,5 @@
 import type { AndroidIdService } from './AndroidIdService';
-import { simulatedAndroid } from './simulatedAndroid';
+import { simulatedAndroid } from '../simulatedAndroid';
 
 export const androidIdService = {
   androidId: () => simulatedAndroid().androidId(),

@@ -1,5 +1,5 @@
 import type { AppStartService } from './AppStartService';
-import { ScreenMemory } from './native/device-identifiers/ScreenMemoryModule';
+import { ScreenMemory } from '../native/device-identifiers/ScreenMemoryModule';
 
 export const appStartService = {
   startKind: () => ScreenMemory.takeStartKind(),
