@@ -188,6 +188,19 @@ function checkTheme(android) {
     }
   });
 
+  // Before API 31 the launch window draws the splash theme's windowBackground, a layer list whose
+  // first layer is its colour; from 31 the system's launch screen takes windowSplashScreenBackground.
+  check("the launch window is the screen's surface colour, so a start shows one colour from the first frame", () => {
+    const layers = fs.readFileSync(path.join(android, 'app/src/main/res/drawable/splashscreen.xml'), 'utf8');
+    const firstLayer = layers.match(/<item android:drawable="(@color\/[^"]+)"/)[1];
+    for (const level of levels) {
+      const splash = themeAt(resources, 'Theme.App.SplashScreen', level);
+      const launch = level >= 31 ? splash.color('android:windowSplashScreenBackground') : splash.resolve(firstLayer);
+      assert.equal(splash.items['android:windowBackground'], '@drawable/splashscreen', `API ${level}: launch window background`);
+      assert.equal(opaque(launch), surface, `API ${level}: launch window`);
+    }
+  });
+
   check('both system bars keep legible icons from the launch window on, at every API level', () => {
     const windows = [
       { name: 'Theme.App.SplashScreen', background: 'android:windowSplashScreenBackground' },

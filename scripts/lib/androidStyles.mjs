@@ -45,7 +45,10 @@ export function readResources(resDir) {
   });
 }
 
-/** The theme as a device on `apiLevel` sees it: its items merged down the parent chain, and the framework parent it ends on. */
+/**
+ * The theme as a device on `apiLevel` sees it: its items merged down the parent chain, and the framework parent it ends on;
+ * `color` reads an item's colour, `resolve` a colour reference itself.
+ */
 export function themeAt(resources, name, apiLevel) {
   const pick = (kind, key) => resources.find((folder) => folder.level <= apiLevel && key in folder[kind])?.[kind][key];
   const chain = [];
@@ -61,7 +64,7 @@ export function themeAt(resources, name, apiLevel) {
     const local = reference?.match(/^@color\/(.+)$/);
     return local ? color(pick('colors', local[1])) : reference;
   };
-  return { chain, frameworkParent: current, items, color: (key) => color(items[key]) };
+  return { chain, frameworkParent: current, items, color: (key) => color(items[key]), resolve: color };
 }
 
 function rgba(hex) {
