@@ -51,19 +51,96 @@ const claims = [
     holds: [/if \(isAppearanceLightNavigationBars\) LightNavigationBarColor else DarkNavigationBarColor/, /UiModeUtils\.isDarkMode\(context\)/],
   },
   {
-    claim: "a Pressable's ripple hands its view the pressed state and the touch point (which Android passes on to the pill)",
-    file: 'Libraries/Components/Pressable/useAndroidRippleForView.js',
-    holds: [/Commands\.hotspotUpdate\(/, /Commands\.setPressed\(view, true\)/],
+    claim: "a view hands no pressed state to its children, and takes a touch without the framework's press path, so the pill is told of a press itself",
+    file: `${android}/views/view/ReactViewGroup.kt`,
+    holds: [
+      /override fun dispatchSetPressed\(pressed: Boolean\) \{\s*(\/\/[^\n]*\s*)*\}/,
+      /override fun onTouchEvent\(event: MotionEvent\): Boolean \{(?:(?!super\.onTouchEvent)[\s\S])*?return true\s*\}/,
+    ],
   },
   {
-    claim: 'the setPressed command sets the native pressed state',
+    claim: "the setPressed and hotspotUpdate commands set a view's own pressed state, and its drawables' hotspot from dp in its coordinates",
     file: `${android}/views/view/ReactViewManager.kt`,
-    holds: [/root\.isPressed = args\.getBoolean\(0\)/],
+    holds: [
+      /HOTSPOT_UPDATE_KEY = "hotspotUpdate"/,
+      /HOTSPOT_UPDATE_KEY -> handleHotspotUpdate\(root, args\)\s*"setPressed" -> handleSetPressed\(root, args\)/,
+      /root\.isPressed = args\.getBoolean\(0\)/,
+      /val x = args\.getDouble\(0\)\.dpToPx\(\)\s*val y = args\.getDouble\(1\)\.dpToPx\(\)\s*root\.drawableHotspotChanged\(x, y\)/,
+    ],
   },
   {
-    claim: 'a View that is not focusable is not clickable, so it takes its pressed state from the pressable around it',
+    claim: 'a set of commands made by codegenNativeCommands sends each one to the view by its name',
+    file: 'Libraries/Utilities/codegenNativeCommands.js',
+    holds: [/commandObj\[command\] = \(ref, \.\.\.args\) => \{[^}]*dispatchCommand\(ref, command, args\)/],
+  },
+  {
+    claim: "a view's native ripple is a layer of its background, a layer drawable, which hands it the view's state and hotspot; its outline is the top layer",
+    file: `${android}/uimanager/drawable/CompositeBackgroundDrawable.kt`,
+    holds: [
+      /\) :\s*LayerDrawable\(\s*createLayersArray\(/,
+      /feedbackUnderlay\?\.let \{ layers\.add\(it\) \}/,
+      /outline\?\.let \{ layers\.add\(it\) \}\s*return layers\.toTypedArray\(\)/,
+    ],
+  },
+  {
+    claim: "a view whose pointer events are box-only is the touch target of every touch inside it, its children none",
+    file: `${android}/uimanager/TouchTargetHelper.kt`,
+    holds: [/PointerEvents\.BOX_ONLY -> \{\s*\/\/ This view may be the target, its children don't matter[\s\S]{0,200}EnumSet\.of\(TouchTargetReturnType\.SELF\)/],
+  },
+  {
+    claim: "a touch's locationX and locationY are in dp from the touch target's top left corner",
+    file: `${android}/uimanager/events/TouchesHelper.kt`,
+    holds: [/val locationX = motionEvent\.getX\(index\) - targetViewCoordinateX/, /touch\.putDouble\(LOCATION_X_KEY, locationX\.pxToDp\(\)\.toDouble\(\)\)/],
+  },
+  {
+    claim: "a press-in comes with the touch's grant, and a press-out ends it however the touch ends: released, or taken by another responder",
+    file: 'Libraries/Pressability/Pressability.js',
+    holds: [
+      /const delayPressIn = normalizeDelay\(this\._config\.delayPressIn\);\s*if \(delayPressIn > 0\) \{[\s\S]{0,200}\} else \{\s*this\._receiveSignal\('DELAY', event\);/,
+      /onResponderTerminate: \(event: GestureResponderEvent\): void => \{\s*this\._receiveSignal\('RESPONDER_TERMINATED', event\);/,
+      /\} else if \(isPrevActive && !isNextActive\) \{\s*this\._deactivate\(event\);/,
+    ],
+  },
+  {
+    claim: 'a scroll view that starts to scroll takes the touch from the button, which hears it cancelled',
+    file: `${android}/views/scroll/ReactScrollView.java`,
+    holds: [/NativeGestureUtil\.notifyNativeGestureStarted\(this, ev\)/],
+  },
+  {
+    claim: 'Pressable makes its view focusable and hands it every prop it does not use itself (the target takes its ripple this way)',
+    file: 'Libraries/Components/Pressable/Pressable.js',
+    holds: [/const restPropsWithDefaults[^=]*= \{\s*\.\.\.restProps,/, /focusable: focusable !== false,/, /<View\s*\{\.\.\.restPropsWithDefaults\}/],
+  },
+  {
+    claim: 'a focusable view is focusable by the keyboard and D-pad only, not in touch mode, so a touch takes its focus away',
     file: `${android}/views/view/ReactViewManager.kt`,
-    holds: [/view\.setOnClickListener\(null\)\s*view\.isClickable = false/],
+    holds: [/public open fun setFocusable\(view: ReactViewGroup, focusable: Boolean\) \{[\s\S]{0,600}view\.isFocusable = true/],
+    lacks: /public open fun setFocusable\(view: ReactViewGroup, focusable: Boolean\) \{(?:(?!\n  \}\n)[\s\S])*isFocusableInTouchMode/,
+  },
+  {
+    claim: "every view's focus changes reach JavaScript as its onFocus and onBlur",
+    file: `${android}/uimanager/BaseViewManager.java`,
+    holds: [/if \(hasFocus\) \{\s*eventDispatcher\.dispatchEvent\(new FocusEvent\(surfaceId, view\.getId\(\)\)\);\s*\} else \{\s*eventDispatcher\.dispatchEvent\(new BlurEvent\(surfaceId, view\.getId\(\)\)\);/],
+  },
+  {
+    claim: "a view's focus event reaches JavaScript as topFocus",
+    file: `${android}/uimanager/events/FocusEvent.kt`,
+    holds: [/EVENT_NAME: String = "topFocus"/],
+  },
+  {
+    claim: 'those focus events are the onFocus and onBlur handlers of the view in JavaScript',
+    file: 'Libraries/NativeComponent/BaseViewConfig.android.js',
+    holds: [/topBlur: \{\s*phasedRegistrationNames: \{\s*captured: 'onBlurCapture',\s*bubbled: 'onBlur',/, /topFocus: \{\s*phasedRegistrationNames: \{\s*captured: 'onFocusCapture',\s*bubbled: 'onFocus',/],
+  },
+  {
+    claim: "a view's outline is drawn around its border box, moved inwards by a negative offset, and rounded with its corners",
+    file: `${android}/uimanager/drawable/OutlineDrawable.kt`,
+    holds: [/tempRectForOutline\.top -= outlineWidth \* 0\.5f \+ outlineOffset - gapBetweenPaths/, /radius \+ \(outlineWidth \* 0\.5f\) \+ outlineOffset/],
+  },
+  {
+    claim: "a view's background draws beyond its bounds, since its parent doesn't clip it, so the outline's outer edge shows outside the target",
+    file: `${android}/views/view/ReactViewGroup.kt`,
+    holds: [/\bclipChildren = false\b/],
   },
   {
     claim: "a native ripple's mask is its view's rectangle, so the target around the pill clips it to the pill's shape",

@@ -1,7 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type View } from 'react-native';
 
+import { ServicesProvider } from '../../services/Services';
+import { fakeServices } from '../../services/testing/fakeServices';
 import { FilledButton } from './FilledButton';
+import { focusIndicator } from './filledButtonStyles';
+
+// What the native views are told, in order, each named by the ripple of the view it went to.
+const mockSentCommands: unknown[][] = [];
+jest.mock('./pressedStateCommands', () => {
+  const rippleOf = (view: View) => (view as unknown as { props: { nativeBackgroundAndroid?: unknown } }).props.nativeBackgroundAndroid;
+  return {
+    Commands: {
+      hotspotUpdate: (view: View, x: number, y: number) => mockSentCommands.push(['hotspotUpdate', rippleOf(view), x, y]),
+      setPressed: (view: View, pressed: boolean) => mockSentCommands.push(['setPressed', rippleOf(view), pressed]),
+    },
+  };
+});
 
 /** The outer size a box takes at least: its min size and its borders on both sides. */
 function minimumOuterHeight(style: unknown) {
@@ -9,17 +24,35 @@ function minimumOuterHeight(style: unknown) {
   return minHeight + 2 * borderWidth;
 }
 
+function renderButton(onPress = jest.fn()) {
+  render(
+    <ServicesProvider services={fakeServices()}>
+      <FilledButton caption="Get AndroidID" onPress={onPress} />
+    </ServicesProvider>,
+  );
+  const node = screen.getByRole('button', { name: 'Get AndroidID' });
+  const pill = screen.getByText('Get AndroidID').parent?.parent;
+  return { node, pill, pillRipple: pill?.props.nativeBackgroundAndroid as unknown, onPress };
+}
+
+/** A touch as Android reports it to the responder system, at a place in the touched view, in dp. */
+function touchAt(locationX: number, locationY: number) {
+  const nativeEvent = { locationX, locationY, pageX: locationX, pageY: locationY, timestamp: Date.now(), touches: [], changedTouches: [] };
+  return { nativeEvent, persist() {}, currentTarget: { measure() {} } };
+}
+
 describe('the Android filled button', () => {
+  beforeEach(() => {
+    mockSentCommands.length = 0;
+  });
+
   it('is one accessible, pressable node the size of the whole 48dp target, with the 40dp pill and its ripple inside', () => {
-    const onPress = jest.fn();
-    render(<FilledButton caption="Get AndroidID" onPress={onPress} />);
+    const { node, pill, onPress } = renderButton();
 
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    const node = screen.getByRole('button', { name: 'Get AndroidID' });
     // No hit slop, which Android truncates to whole pixels: the node itself is the target.
     expect(node.props.hitSlop).toBeUndefined();
 
-    const pill = screen.getByText('Get AndroidID').parent?.parent;
     expect(pill?.props.nativeBackgroundAndroid).toMatchObject({ type: 'RippleAndroid', borderless: false });
     expect(minimumOuterHeight(pill?.props.style)).toBe(40);
     // The target's transparent border is what makes it 48dp around the pill.
@@ -28,5 +61,68 @@ describe('the Android filled button', () => {
 
     fireEvent.press(node);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a touch', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Pressability lets a press show for at least 130 ms before it ends it.
+    const endOfPressOut = () => act(() => jest.runOnlyPendingTimers());
+
+    it.each([
+      ['released', 'responderRelease', 1],
+      ['taken over by the scrolling column', 'responderTerminate', 0],
+    ])('presses the pill from the touch point, and releases it when %s', (_, ending, presses) => {
+      const { node, pillRipple, onPress } = renderButton();
+      // The whole target is the only touch target, so the touch is in its coordinates, one inset out from the pill's.
+      expect(node.props.pointerEvents).toBe('box-only');
+
+      fireEvent(node, 'responderGrant', touchAt(30, 10));
+      expect(mockSentCommands).toEqual([
+        ['hotspotUpdate', pillRipple, 26, 6],
+        ['setPressed', pillRipple, true],
+      ]);
+      fireEvent(node, ending, touchAt(30, 10));
+      endOfPressOut();
+
+      expect(mockSentCommands.at(-1)).toEqual(['setPressed', pillRipple, false]);
+      expect(mockSentCommands).toHaveLength(3);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+    });
+
+    it('counts a second press that comes before the first one has stopped showing, and leaves the pill released', () => {
+      const { node, pillRipple, onPress } = renderButton();
+
+      fireEvent(node, 'responderGrant', touchAt(10, 20));
+      fireEvent(node, 'responderRelease', touchAt(10, 20));
+      fireEvent(node, 'responderGrant', touchAt(60, 20));
+      fireEvent(node, 'responderRelease', touchAt(60, 20));
+      endOfPressOut();
+
+      expect(onPress).toHaveBeenCalledTimes(2);
+      expect(mockSentCommands).toContainEqual(['hotspotUpdate', pillRipple, 56, 16]);
+      expect(mockSentCommands.at(-1)).toEqual(['setPressed', pillRipple, false]);
+    });
+  });
+
+  it("shows Material's focus indicator around the pill while it has the keyboard's focus, and no other", () => {
+    const { node } = renderButton();
+    const outline = () => {
+      const { outlineWidth, outlineOffset, outlineColor } = StyleSheet.flatten(node.props.style);
+      return { outlineWidth, outlineOffset, outlineColor };
+    };
+    const unfocused = outline();
+    // Android draws its own highlight on a focused view unless its background has a focused state.
+    expect(node.props.nativeBackgroundAndroid).toMatchObject({ type: 'RippleAndroid', color: 0 });
+
+    fireEvent(node, 'focus');
+    // 3dp wide, from 2dp outside the pill: the target's 4dp band, inwards from its edge by 2dp.
+    expect(outline()).toEqual({ outlineWidth: focusIndicator.width, outlineOffset: -2, outlineColor: focusIndicator.color });
+    expect(mockSentCommands).toEqual([]);
+
+    fireEvent(node, 'blur');
+    expect(outline()).toEqual(unfocused);
+    expect(unfocused.outlineWidth ?? 0).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-import { memo, type ComponentType, type Ref } from 'react';
-import { Pressable, processColor, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { memo, useRef, useState, type ComponentType, type Ref, type RefAttributes } from 'react';
+import { Pressable, processColor, StyleSheet, Text, View, type GestureResponderEvent, type PressableProps, type ViewProps } from 'react-native';
 
-import { filledButtonStyles, pressedStateLayer } from './filledButtonStyles';
+import { filledButtonStyles, focusIndicator, focusIndicatorOffset, pressedStateLayer, touchTargetInset } from './filledButtonStyles';
+import { Commands as pressedStateCommands } from './pressedStateCommands';
 
 export interface FilledButtonProps {
   caption: string;
@@ -10,40 +11,82 @@ export interface FilledButtonProps {
   ref?: Ref<View>;
 }
 
-const pillRipple = {
-  type: 'RippleAndroid',
-  color: processColor(pressedStateLayer.color),
-  borderless: false,
-  rippleRadius: null,
-  alpha: pressedStateLayer.alpha,
-} as const;
+/** A native ripple as React Native's View takes it for its background on Android. */
+function nativeRipple(color: string, alpha: number | null) {
+  return { type: 'RippleAndroid', color: processColor(color), borderless: false, rippleRadius: null, alpha } as const;
+}
+type NativeBackground = { nativeBackgroundAndroid?: ReturnType<typeof nativeRipple> };
 
-// React Native's View takes a native ripple as its background on Android (Pressable gives its
-// own view one this way); its TypeScript types leave the prop out.
-const ViewWithNativeBackground = View as ComponentType<ViewProps & { nativeBackgroundAndroid?: typeof pillRipple }>;
+// Pressable gives its own view a ripple this way, and hands it any prop it doesn't use itself;
+// their TypeScript types leave the prop out.
+const ViewWithNativeBackground = View as ComponentType<ViewProps & RefAttributes<View> & NativeBackground>;
+const PressableWithNativeBackground = Pressable as ComponentType<PressableProps & RefAttributes<View> & NativeBackground>;
 
-// The pressable's own ripple is only how it hands its pressed state and the touch point on to
-// its views: Android passes both to children that aren't clickable themselves, which no React
-// Native view is. Transparent, since the ripple that shows is the pill's.
-const handsOnItsPress = { color: 'transparent' };
+const pillRipple = nativeRipple(pressedStateLayer.color, pressedStateLayer.alpha);
+
+// The target's ripple draws nothing, pressed or focused: it is there so that the target's
+// background claims the focused state, and Android (from API 26) adds no default focus
+// highlight of its own, a grey box over the whole target, to the focus indicator drawn here.
+const claimsFocusedState = nativeRipple('transparent', null);
 
 /**
  * Material's filled button in Android's 48dp touch target. The pressable is the whole target,
  * so a press anywhere in it lands and TalkBack's node has its size; the 40dp pill is drawn inside
  * it, and the target clips what it holds, the pill's ripple too, to the pill's rounded shape.
+ *
+ * A press reaches the pill's ripple as commands to the pill, since React Native's views hand no
+ * pressed state down to their children. The target is the only touch target in it, so a touch's
+ * location is always in the target's coordinates, and the pill sits one inset in from them. The
+ * focus indicator is the target's outline, drawn behind the pill and outside the clip.
  */
 export const FilledButton = memo(function FilledButton({ caption, onPress, ref }: FilledButtonProps) {
+  const pill = useRef<View>(null);
+  const [focused, setFocused] = useState(false);
+
+  const showPressed = (event: GestureResponderEvent) => {
+    if (!pill.current) return;
+    const { locationX, locationY } = event.nativeEvent;
+    pressedStateCommands.hotspotUpdate(pill.current, locationX - touchTargetInset, locationY - touchTargetInset);
+    pressedStateCommands.setPressed(pill.current, true);
+  };
+  // Pressability sends this once per press-in, however the press ends: released, or taken over
+  // by the scrolling column.
+  const showReleased = () => {
+    if (pill.current) pressedStateCommands.setPressed(pill.current, false);
+  };
+
   return (
-    <Pressable ref={ref} role="button" aria-label={caption} onPress={onPress} android_ripple={handsOnItsPress} style={styles.target}>
-      <ViewWithNativeBackground nativeBackgroundAndroid={pillRipple} style={styles.pill}>
+    <PressableWithNativeBackground
+      ref={ref}
+      role="button"
+      aria-label={caption}
+      onPress={onPress}
+      onPressIn={showPressed}
+      onPressOut={showReleased}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      nativeBackgroundAndroid={claimsFocusedState}
+      pointerEvents="box-only"
+      style={focused ? styles.focusedTarget : styles.target}
+    >
+      <ViewWithNativeBackground ref={pill} nativeBackgroundAndroid={pillRipple} style={styles.pill}>
         <Text style={styles.caption}>{caption}</Text>
       </ViewWithNativeBackground>
-    </Pressable>
+    </PressableWithNativeBackground>
   );
 });
 
+const target = { ...filledButtonStyles.target, overflow: 'hidden' } as const;
+
 const styles = StyleSheet.create({
-  target: { ...filledButtonStyles.target, overflow: 'hidden' },
+  target,
+  focusedTarget: {
+    ...target,
+    outlineWidth: focusIndicator.width,
+    outlineOffset: focusIndicatorOffset,
+    outlineColor: focusIndicator.color,
+    outlineStyle: 'solid',
+  },
   pill: filledButtonStyles.pill,
   caption: filledButtonStyles.caption,
 });

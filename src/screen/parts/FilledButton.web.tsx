@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
-import { colors } from '../../app/theme';
 import type { FilledButtonProps } from './FilledButton';
-import { filledButtonStyles, touchTargetInset } from './filledButtonStyles';
+import { filledButtonStyles, focusIndicator, focusIndicatorOffset, touchTargetInset } from './filledButtonStyles';
 import { addStyleRules, systemFont } from '../webStyleRules';
 
 /**
@@ -38,5 +37,5 @@ addStyleRules(`
   white-space: pre-wrap; overflow-wrap: break-word;
 }
 .filled-button:active { opacity: ${pressed.opacity}; }
-.filled-button:focus-visible { outline: 3px solid ${colors.primary}; outline-offset: ${2 - touchTargetInset}px; }
+.filled-button:focus-visible { outline: ${focusIndicator.width}px solid ${focusIndicator.color}; outline-offset: ${focusIndicatorOffset}px; }
 `);

@@ -31,3 +31,10 @@ export const filledButtonStyles = {
 
 /** Material's pressed state layer: the content colour at 10 %. */
 export const pressedStateLayer = { color: colors.onPrimary, alpha: 0.1 };
+
+/**
+ * Material's focus indicator: a 3dp outline `gap` outside the pill, in the touch target's
+ * transparent band, which it overruns by 1dp. As an outline of the target, it is offset inwards.
+ */
+export const focusIndicator = { width: 3, gap: 2, color: colors.primary };
+export const focusIndicatorOffset = focusIndicator.gap - touchTargetInset;
