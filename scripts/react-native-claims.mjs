@@ -152,6 +152,35 @@ const claims = [
     file: `${android}/views/view/ReactViewGroup.kt`,
     holds: [/override fun dispatchDraw\(canvas: Canvas\) \{\s*if \(_overflow != Overflow\.VISIBLE[^\n]*\n\s*clipToPaddingBox\(this, canvas\)/],
   },
+  // The dialog's window, finished by the app's own view inside each Modal (DialogWindowView.kt).
+  {
+    claim: "a Modal's children go into its dialog's root view, which takes the host's id, its React tag, so the app's view finds the host from inside the window",
+    file: `${android}/views/modal/ReactModalHostView.kt`,
+    holds: [/super\.setId\(id\)\s*(\/\/[^\n]*\s*)*dialogRootViewGroup\.id = id/, /public override fun addView\(child: View\?, index: Int\) \{\s*UiThreadUtil\.assertOnUiThread\(\)\s*dialogRootViewGroup\.addView\(child, index\)/, /public class DialogRootViewGroup internal constructor/],
+  },
+  {
+    claim: "the host keeps its dialog where the app can read it, set before the dialog is shown, so it is there by the window's first traversal",
+    file: `${android}/views/modal/ReactModalHostView.kt`,
+    holds: [/public var dialog: ComponentDialog\? = null\s*private set/, /dialog = newDialog[\s\S]*?newDialog\.setContentView\(contentView\)[\s\S]*?newDialog\.show\(\)/],
+  },
+  {
+    claim: "the host adds its own back callback and key listener before it shows the dialog, so the ones the app's view adds as the window is attached are asked first, or replace them",
+    file: `${android}/views/modal/ReactModalHostView.kt`,
+    holds: [/newDialog\.onBackPressedDispatcher\.addCallback\(newDialog, backPressedCallback\)\s*newDialog\.setOnKeyListener\([\s\S]*?newDialog\.show\(\)/],
+  },
+  {
+    claim: "the root of a Modal's children hands each touch to JavaScript and then on to its children without taking the gesture, so the app's view sees every touch in the window",
+    file: `${android}/views/modal/ReactModalHostView.kt`,
+    holds: [
+      /override fun onInterceptTouchEvent\(event: MotionEvent\): Boolean \{\s*eventDispatcher\?\.let \{ eventDispatcher ->\s*jSTouchDispatcher\.handleTouchEvent\(event, eventDispatcher, reactContext\)[\s\S]{0,120}\}\s*return super\.onInterceptTouchEvent\(event\)/,
+      /override fun requestDisallowInterceptTouchEvent\(disallowIntercept: Boolean\) \{\s*(\/\/[^\n]*\s*)*\}/,
+    ],
+  },
+  {
+    claim: "React Native gives a view an accessibility delegate, which would pass over its own dispatchPopulateAccessibilityEvent, only for a role, a state, actions, a testID, a collection item or links; the app's window view has none",
+    file: `${android}/uimanager/ReactAccessibilityDelegate.kt`,
+    holds: [/!ViewCompat\.hasAccessibilityDelegate\(view\) &&\s*\(view\.getTag\(R\.id\.accessibility_role\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_state\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_actions\) != null \|\|\s*view\.getTag\(R\.id\.react_test_id\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_collection_item\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_links\) != null \|\|\s*view\.getTag\(R\.id\.role\) != null\)/],
+  },
 ];
 
 const { check, finish } = checkList('react-native-claims');

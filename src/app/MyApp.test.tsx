@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DeviceIdentifiersHandle } from '../services/native/device-identifiers/DeviceIdentifiersModule';
-import type { DialogWindowsHandle } from '../services/native/device-identifiers/DialogWindowsModule';
+import type { DialogWindowsHandle, DialogWindowViewProps } from '../services/native/device-identifiers/DialogWindowsModule';
 import type { ScreenMemoryHandle } from '../services/native/device-identifiers/ScreenMemoryModule';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { MyApp } from './MyApp';
@@ -14,12 +14,14 @@ jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () =>
   } satisfies DeviceIdentifiersHandle,
 }));
 
-jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => ({
-  DialogWindows: {
-    finishDialogWindow: jest.fn(async () => {}),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  } satisfies DialogWindowsHandle,
-}));
+jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DialogWindows: { addListener: jest.fn(() => ({ remove: jest.fn() })) } satisfies DialogWindowsHandle,
+    DialogWindowView: jest.fn(({ style, children }: DialogWindowViewProps) => createElement(View, { style }, children)),
+  };
+});
 
 jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({
   ScreenMemory: { takeStartKind: jest.fn((): 'start' | 'recreation' => 'start') } satisfies ScreenMemoryHandle,
@@ -70,12 +72,12 @@ describe('MyApp', () => {
     expect(screen.getByText(label, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
-  it("hands the record dialog's window the dialog's name once it is shown", async () => {
-    const { DialogWindows } = jest.requireMock('../services/native/device-identifiers/DialogWindowsModule');
+  it("draws the record dialog inside the module's window view, titled with the dialog's name, with no show event waited for", async () => {
+    const { DialogWindowView } = jest.requireMock('../services/native/device-identifiers/DialogWindowsModule');
     render(<MyApp />);
     fireEvent.press(screen.getByRole('button', { name: 'Get Android DeviceID' }));
     await act(async () => {});
-    fireEvent(screen.getByLabelText('Device information'), 'show');
-    expect(DialogWindows.finishDialogWindow).toHaveBeenCalledWith(expect.any(Number), 'Device information');
+    const titles = DialogWindowView.mock.calls.map(([props]: [DialogWindowViewProps]) => props.title);
+    expect(new Set(titles)).toEqual(new Set(['Device information']));
   });
 });

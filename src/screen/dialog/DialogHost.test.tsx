@@ -68,13 +68,18 @@ describe('the dialog host', () => {
     expect(order).toEqual(settled.map((text) => ({ text, onScreen: false })));
   });
 
-  it("serves close requests its windows hear once a dismissal is drawn: each closes one dialog, and none is left to close", async () => {
+  it.each([
+    ["React Native's back handler", () => fireEvent(screen.getByText('record 2'), 'requestClose')],
+    // The window hears the tap and sends it; the scrim under it has no press to count it again.
+    ['a tap outside the card', (dialogWindows: ReturnType<typeof fakeDialogWindows>) => {
+      fireEvent.press(screen.getAllByTestId('dialog-window').at(-1)!);
+      dialogWindows.requestClose();
+    }],
+  ])("after a dismissal by %s, serves the close requests (back, Escape, taps outside) its windows hear once it is drawn: each closes one dialog, and none is left to close", async (_, dismiss) => {
     const dialogWindows = fakeDialogWindows();
     const host = renderHost(undefined, dialogWindows);
     const order = await openStack(host, ['record 1', 'record 2']);
-    await act(async () => {
-      fireEvent(screen.getByText('record 2'), 'requestClose');
-    });
+    await act(async () => dismiss(dialogWindows));
     // The top dialog's view is gone from React; its window, on its way out, hears the next ones.
     expect(allShown()).toEqual(['record 1']);
     await act(async () => dialogWindows.requestClose());

@@ -115,8 +115,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [model, publish, resumeThenTearDown],
   );
   const requestCloseFromAny = useCallback(() => requestClose(), [requestClose]);
-  // A dialog's window hears back and Escape even once its dismissal is drawn and its view gone
-  // from React, until the window itself goes: each such request still closes one dialog.
+  // A dialog's window hears back, Escape and taps outside the card even once its dismissal is
+  // drawn and its views gone from React, until the window itself goes: each such request still
+  // closes one dialog, the topmost still shown.
   const { dialogWindows } = useServices();
   useEffect(() => dialogWindows.onCloseRequest(requestCloseFromAny), [dialogWindows, requestCloseFromAny]);
 

@@ -36,16 +36,25 @@ describe('the Android text dialog', () => {
     expect(namedDialog()).toContainElement(screen.getByText(text));
   });
 
-  it("hands its window the dialog's name as its title once the window is shown, for TalkBack to say as it appears", () => {
+  it("draws in a window titled with the dialog's name from its first frame, not once the window is shown", () => {
     const { dialogWindows } = renderDialog();
-    expect(dialogWindows.finished).toEqual([]);
+    expect(dialogWindows.titled).toEqual([name]);
     fireEvent(namedDialog(), 'show');
-    expect(dialogWindows.finished).toEqual([{ modalViewTag: expect.any(Number), title: name }]);
+    expect(dialogWindows.titled).toEqual([name]);
+  });
+
+  it('gives the window the card as its only child, which is what a tap outside is outside of', () => {
+    renderDialog();
+    const children = screen.getByTestId('dialog-window').children;
+    expect(children).toHaveLength(1);
+    const only = children[0];
+    expect(typeof only === 'object' && only.props['aria-label']).toBe(name);
   });
 
   it.each([
     ['the back action', 1, () => fireEvent(namedDialog(), 'requestClose')],
-    ['a press outside the card', 1, () => fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }))],
+    // The window hears it and sends it as its own close request; a press as well would count it twice.
+    ['a press on the scrim, outside the card', 0, () => fireEvent.press(screen.getByTestId('dialog-window'))],
     ['a press on the text', 0, () => fireEvent.press(screen.getByText(text))],
     ['a press on the card around the text', 0, () => fireEvent.press(namedDialog())],
   ])('%s makes %i close request(s)', (_, requests, input) => {

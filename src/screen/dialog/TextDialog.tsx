@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { findNodeHandle, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
@@ -18,13 +18,11 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
     if (target === 'dialog') moveAccessibilityFocusOnceDrawn(card);
     else if (target === 'opener' && returnFocusTo) moveAccessibilityFocusOnceDrawn(returnFocusTo);
   }, [standing, returnFocusTo]);
-  // The window takes the dialog's name as its title, which TalkBack says as it appears, and the
-  // app's system bars; TalkBack's focus then goes to the card, named alike.
-  const modal = useRef<ComponentRef<typeof Modal>>(null);
-  const { dialogWindows } = useServices();
+  // The window has the dialog's name as its title, which TalkBack says as it appears, and the
+  // app's system bars from its first frame (Window does it natively); TalkBack's focus then goes
+  // to the card, named alike.
+  const { Window } = useServices().dialogWindows;
   const onShow = () => {
-    const modalViewTag = findNodeHandle(modal.current);
-    if (modalViewTag !== null) void dialogWindows.finish(modalViewTag, name);
     if (standing === 'active') moveAccessibilityFocusOnceDrawn(card);
   };
 
@@ -43,34 +41,36 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
     paddingBottom: insets.bottom + dialogMargin,
     paddingLeft: insets.left + dialogMargin,
   };
-  // A Modal can't hide its window without a redraw, so it asks with no way to.
+  // React Native's own back handler, which serves only until the window takes its close requests
+  // as it appears. A Modal can't hide its window without a redraw, so it asks with no way to.
   const requestClose = () => onCloseRequest();
   return (
-    <Modal ref={modal} transparent visible={isShown(standing)} animationType="fade" onRequestClose={requestClose} onShow={onShow}>
-      {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
-          covered one says the same to every screen reader. */}
-      <View style={[styles.centre, inWindow]} aria-hidden={standing === 'covered'}>
-        {/* Back and Escape close it too, so the scrim needs no place in the focus order. */}
-        <Pressable testID="dialog-scrim" style={styles.scrim} onPress={requestClose} accessible={false} focusable={false} aria-hidden />
-        {/* The Modal hands its native view no accessibility props at all, so the card carries the
-            dialog's name. It can take the screen reader's focus, which is how the name is heard;
-            the text is a stop of its own, so the name doesn't stand in for it. */}
-        <View ref={card} style={styles.card} accessible aria-label={name}>
+    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={requestClose} onShow={onShow}>
+      {/* The window itself draws the scrim and hears a tap outside the card, as it does back and
+          Escape, and sends each as a close request that doesn't need the Modal's views, so the
+          scrim draws only: no press of its own, no place in the focus order. */}
+      <Window title={name} style={[styles.window, inWindow]}>
+        {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
+            covered one says the same to every screen reader. The Modal hands its native view no
+            accessibility props at all, so the card carries the dialog's name. It can take the
+            screen reader's focus, which is how the name is heard; the text is a stop of its own,
+            so the name doesn't stand in for it. */}
+        <View ref={card} style={styles.card} accessible aria-label={name} aria-hidden={standing === 'covered'}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text selectable accessible style={styles.text}>
               {text}
             </Text>
           </ScrollView>
         </View>
-      </View>
+      </Window>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  // The scrim at 32% (0x52 of 0xFF) over the screen.
+  window: { alignItems: 'center', justifyContent: 'center', backgroundColor: `${colors.scrim}52` },
   text: dialogTextType,
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, opacity: 0.32 },
   card: dialogCard,
   content: { padding: 24 },
 });

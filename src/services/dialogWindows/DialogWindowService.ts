@@ -1,3 +1,15 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface DialogWindowProps {
+  /** The dialog's name, which TalkBack says as the window appears. */
+  readonly title: string;
+  /** Its box fills the window; its background is the scrim. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** The dialog's card, its only child. */
+  readonly children?: ReactNode;
+}
+
 /**
  * The windows Android shows dialogs in. React Native opens each Modal in a window of its own and
  * leaves it as its own code has it; the app finishes it so that it looks and speaks like the
@@ -5,13 +17,14 @@
  */
 export interface DialogWindowService {
   /**
-   * Called once a Modal's window is shown: the window takes `title`, the dialog's name, which
-   * TalkBack says as the window appears, and the app's system bars.
+   * The whole content of a dialog's Modal. It gives the Modal's window the dialog's name as its
+   * title and the app's system bars before the window's first frame, and hears the window's close
+   * requests: back, Escape, and a tap outside the card.
    */
-  finish(modalViewTag: number, title: string): Promise<void>;
+  readonly Window: ComponentType<DialogWindowProps>;
   /**
-   * Listens for close requests (back, Escape) heard by any dialog's window, a window whose
-   * dismissal is on its way included; returns the way to stop listening.
+   * Listens for close requests heard by any dialog's window, a window whose dismissal is on its
+   * way included; returns the way to stop listening.
    */
   onCloseRequest(listener: () => void): () => void;
 }

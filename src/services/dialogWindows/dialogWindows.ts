@@ -1,8 +1,8 @@
 import type { DialogWindowService } from './DialogWindowService';
-import { DialogWindows } from '../native/device-identifiers/DialogWindowsModule';
+import { DialogWindows, DialogWindowView } from '../native/device-identifiers/DialogWindowsModule';
 
 export const dialogWindowService = {
-  finish: (modalViewTag, title) => DialogWindows.finishDialogWindow(modalViewTag, title),
+  Window: DialogWindowView,
   onCloseRequest(listener) {
     const subscription = DialogWindows.addListener('onCloseRequest', () => listener());
     return () => subscription.remove();

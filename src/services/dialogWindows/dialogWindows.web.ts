@@ -1,7 +1,8 @@
-import type { DialogWindowService } from './DialogWindowService';
+import type { DialogWindowProps, DialogWindowService } from './DialogWindowService';
 
-// The browser's dialog is an element of the page, which hears its own close requests.
+// The browser's dialog is an element of the page, which has no window of its own to finish and
+// hears its own close requests.
 export const dialogWindowService = {
-  finish: async () => {},
+  Window: ({ children }: DialogWindowProps) => children,
   onCloseRequest: () => () => {},
 } satisfies DialogWindowService;

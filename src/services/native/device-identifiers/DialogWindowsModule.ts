@@ -1,15 +1,25 @@
-import { NativeModule, requireNativeModule } from 'expo';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { NativeModule, requireNativeModule, requireNativeView } from 'expo';
 
 type DialogWindowsEvents = {
-  /** Back or Escape, heard by the window of the Modal with this view tag. */
-  onCloseRequest: (event: { modalViewTag: number }) => void;
+  /** Back, Escape or a tap outside the card, heard by a dialog's window. */
+  onCloseRequest: () => void;
 };
 
-declare class DialogWindowsModule extends NativeModule<DialogWindowsEvents> {
-  /** Gives the shown window of the Modal with this view tag its title and the app's system bars, and takes its close requests. */
-  finishDialogWindow(modalViewTag: number, title: string): Promise<void>;
-}
+declare class DialogWindowsModule extends NativeModule<DialogWindowsEvents> {}
 
-export type DialogWindowsHandle = Pick<DialogWindowsModule, 'finishDialogWindow' | 'addListener'>;
+export type DialogWindowsHandle = Pick<DialogWindowsModule, 'addListener'>;
 
 export const DialogWindows: DialogWindowsHandle = requireNativeModule<DialogWindowsModule>('DialogWindows');
+
+export interface DialogWindowViewProps {
+  /** The window's title, which accessibility services take as its name. */
+  readonly title: string;
+  readonly style?: StyleProp<ViewStyle>;
+  /** The card, alone: every touch outside it that is a tap is a close request. */
+  readonly children?: ReactNode;
+}
+
+/** The module's view (DialogWindowView.kt): the whole content of a Modal, which finishes the Modal's window as it is attached. */
+export const DialogWindowView = requireNativeView<DialogWindowViewProps>('DialogWindows');

@@ -1,6 +1,7 @@
 package com.deviceids.identifiers
 
 import android.view.KeyEvent
+import android.view.MotionEvent
 import android.view.View
 import android.view.WindowInsetsController
 import java.io.File
@@ -96,7 +97,47 @@ private val keyCases = listOf(
   KeyCase(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_ENTER, false, DialogKeyOutcome.NOT_HANDLED),
 )
 
+private val card = CardBox(left = 100f, top = 200f, right = 300f, bottom = 400f)
+private const val SLOP = 8f
+
+private data class Touch(val action: Int, val x: Float, val y: Float)
+
+private fun down(x: Float, y: Float) = Touch(MotionEvent.ACTION_DOWN, x, y)
+private fun move(x: Float, y: Float) = Touch(MotionEvent.ACTION_MOVE, x, y)
+private fun up(x: Float, y: Float) = Touch(MotionEvent.ACTION_UP, x, y)
+
+/** The close requests a window's touches make, event by event. */
+private fun closeRequests(touches: List<Touch>, box: CardBox? = card): Int {
+  var outside: OutsideTouch? = null
+  var requests = 0
+  for (touch in touches) {
+    val step = outsideTapStep(outside, touch.action, touch.x, touch.y, box, SLOP)
+    outside = step.outside
+    if (step.closeRequest) requests++
+  }
+  return requests
+}
+
+private val tapCases: List<Triple<String, List<Touch>, Int>> = listOf(
+  Triple("a tap on the scrim", listOf(down(20f, 30f), up(20f, 30f)), 1),
+  Triple("a tap that wanders within the slop", listOf(down(20f, 30f), move(25f, 34f), up(24f, 35f)), 1),
+  Triple("a drag across the scrim", listOf(down(20f, 30f), move(40f, 30f), move(20f, 30f), up(20f, 30f)), 0),
+  Triple("a tap on the card", listOf(down(150f, 250f), up(150f, 250f)), 0),
+  Triple("down on the scrim, up on the card", listOf(down(96f, 250f), up(101f, 250f)), 0),
+  Triple("down on the card, up on the scrim", listOf(down(101f, 250f), up(96f, 250f)), 0),
+  // Android's hit test takes a box's left and top edges, not its right and bottom ones.
+  Triple("a tap on the card's left edge", listOf(down(100f, 250f), up(100f, 250f)), 0),
+  Triple("a tap just past the card's right edge", listOf(down(300f, 250f), up(300f, 250f)), 1),
+  Triple("a second finger", listOf(down(20f, 30f), Touch(MotionEvent.ACTION_POINTER_DOWN, 60f, 30f), up(20f, 30f)), 0),
+  Triple("a touch something else took", listOf(down(20f, 30f), Touch(MotionEvent.ACTION_CANCEL, 20f, 30f), up(20f, 30f)), 0),
+  Triple("two taps", listOf(down(20f, 30f), up(20f, 30f), down(500f, 600f), up(500f, 600f)), 2),
+)
+
 val dialogWindowsTests: Map<String, () -> Unit> = linkedMapOf(
+  "a tap outside the card, and nothing else, is a close request" to {
+    for ((name, touches, requests) in tapCases) assertEquals(requests, closeRequests(touches), name)
+    assertEquals(1, closeRequests(listOf(down(150f, 250f), up(150f, 250f)), box = null), "a tap with no card")
+  },
   "a dialog's bars end up as the theme draws the activity's, at every level and in either night mode" to {
     eachLevelAndNightMode { sdkInt, nightMode, look ->
       val start = leftByReactNative(sdkInt, nightMode)

@@ -2,7 +2,10 @@
 
 package expo.modules.kotlin.modules
 
+import android.view.View
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.views.ViewDefinitionBuilder
+import kotlin.reflect.KClass
 
 @DslMarker
 internal annotation class DefinitionMarker
@@ -19,6 +22,13 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null)
 
   fun Name(name: String) {
     this.name = name
+  }
+
+  @PublishedApi
+  internal val viewDefinitions = mutableListOf<Pair<KClass<*>, ViewDefinitionBuilder<*>>>()
+
+  inline fun <reified T : View> View(viewClass: KClass<T>, body: ViewDefinitionBuilder<T>.() -> Unit) {
+    viewDefinitions.add(viewClass to ViewDefinitionBuilder<T>().apply(body))
   }
 
   inline fun OnCreate(crossinline body: () -> Unit) {
