@@ -99,6 +99,7 @@ const claims = [
       /const delayPressIn = normalizeDelay\(this\._config\.delayPressIn\);\s*if \(delayPressIn > 0\) \{[\s\S]{0,200}\} else \{\s*this\._receiveSignal\('DELAY', event\);/,
       /onResponderTerminate: \(event: GestureResponderEvent\): void => \{\s*this\._receiveSignal\('RESPONDER_TERMINATED', event\);/,
       /\} else if \(isPrevActive && !isNextActive\) \{\s*this\._deactivate\(event\);/,
+      /const DEFAULT_MIN_PRESS_DURATION = 130;/,
     ],
   },
   {
@@ -116,6 +117,17 @@ const claims = [
     file: `${android}/views/view/ReactViewManager.kt`,
     holds: [/public open fun setFocusable\(view: ReactViewGroup, focusable: Boolean\) \{[\s\S]{0,600}view\.isFocusable = true/],
     lacks: /public open fun setFocusable\(view: ReactViewGroup, focusable: Boolean\) \{(?:(?!\n  \}\n)[\s\S])*isFocusableInTouchMode/,
+  },
+  {
+    claim: "a focusable view answers Android's click (Enter, the D-pad's centre, TalkBack's double tap) with a click event to JavaScript",
+    file: `${android}/views/view/ReactViewManager.kt`,
+    holds: [/if \(focusable\) \{\s*view\.setOnClickListener \{[\s\S]{0,250}dispatchEvent\(\s*ViewGroupClickEvent\(/],
+  },
+  {
+    claim: 'Pressability turns a click that no pointer made into one press of the pressable it reached, and the press-in path into none',
+    file: 'Libraries/Pressability/Pressability.js',
+    holds: [/onClick: \(event: GestureResponderEvent\): void => \{[\s\S]*?if \(onPress != null && disabled !== true\) \{\s*onPress\(event\);/],
+    lacks: /onClick: \(event: GestureResponderEvent\): void => \{(?:(?!\n      \},\n)[\s\S])*onPressIn/,
   },
   {
     claim: "every view's focus changes reach JavaScript as its onFocus and onBlur",
