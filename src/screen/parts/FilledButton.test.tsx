@@ -106,6 +106,16 @@ describe('the Android filled button', () => {
     });
   });
 
+  it("takes Android's click (Enter, the D-pad's centre, TalkBack's double tap) as one press, with nothing for the pill", () => {
+    const { node, onPress } = renderButton();
+    const click = { nativeEvent: {}, target: 1, currentTarget: 1 };
+
+    fireEvent(node, 'click', click);
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(mockSentCommands).toEqual([]);
+  });
+
   it("shows Material's focus indicator around the pill while it has the keyboard's focus, and no other", () => {
     const { node } = renderButton();
     const outline = () => {
