@@ -24,7 +24,7 @@ done
 
 # The builder and the modules' decisions have to stay runnable on a plain JVM, which is what makes
 # them testable here.
-pure_files=("$native"/android/src/main/java/com/deviceids/identifiers/{DeviceFacts,DeviceInformationMap,DialogBars,DialogKeys,DialogTaps,StartMemory}.kt)
+pure_files=("$native"/android/src/main/java/com/deviceids/identifiers/{BoldText,DeviceFacts,DeviceInformationMap,DialogBars,DialogKeys,DialogTaps,StartMemory}.kt)
 if grep -nE '^import (android|androidx|expo|com\.facebook)\.' "${pure_files[@]}"; then
   echo "kotlin-check: the builder, its facts and the modules' decisions must not import Android, Expo or React Native." >&2
   exit 1

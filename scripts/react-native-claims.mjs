@@ -3,7 +3,7 @@
 // and this fails the day an upgrade changes them: the workaround is then to be looked at again,
 // not left to mend what may no longer be broken, or to miss what now is.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkList } from './lib/checkList.mjs';
@@ -203,4 +203,95 @@ for (const { claim, file, holds, lacks } of claims) {
     if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
   });
 }
+
+// --- Text weight, the labels' first moments, the record's scrolling --------------------------
+// The screen gives each text the weight the bold-text setting has it drawn at
+// (src/screen/parts/useDrawnFontWeight.ts), makes a label a live region only from its first
+// change (IdentifierLabel.tsx), moves no focus of its own around a dialog, and keeps the record
+// from scrolling to itself (TextDialog.tsx).
+const textClaims = [
+  {
+    claim: 'under Fabric a Text is drawn by ReactTextView, the prepared-layout view being off by default',
+    file: `${android}/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt`,
+    holds: [/override fun enablePreparedTextLayout\(\): Boolean = false/],
+  },
+  {
+    claim: "ReactTextView is a TextView, so Android adds the bold-text weight to the typeface it draws with",
+    file: `${android}/views/text/ReactTextView.java`,
+    holds: [/public class ReactTextView extends AppCompatTextView/],
+  },
+  {
+    claim: 'a style with a font weight reaches the text as a span that sets that weight, both as the text is measured and as it is drawn',
+    file: `${android}/views/text/internal/span/CustomStyleSpan.kt`,
+    holds: [
+      /override fun updateDrawState\(ds: TextPaint\) \{\s*apply\(ds, /,
+      /override fun updateMeasureState\(paint: TextPaint\) \{\s*apply\(paint, /,
+      /ReactTypefaceUtils\.applyStyles\(paint\.typeface, style, weight, family, assetManager\)/,
+    ],
+  },
+  {
+    claim: "the span's weight replaces the typeface's, the bold-text weight TextView gave it included (Typeface.create with an absolute weight)",
+    file: `${android}/common/assets/ReactFontManager.kt`,
+    holds: [/Typeface\.create\(typeface, weight, italic\)/],
+  },
+  {
+    claim: 'React Native makes that span for any text with a font weight of its own',
+    file: `${android}/views/text/TextLayoutManager.kt`,
+    holds: [/textAttributes\.fontWeight != ReactConstants\.UNSET[\s\S]{0,300}CustomStyleSpan\(/, /fragment\.props\.fontWeight != ReactConstants\.UNSET[\s\S]{0,300}CustomStyleSpan\(/],
+  },
+  {
+    claim: 'a font weight is one of the hundreds from 100 to 900; any other is drawn and measured as regular',
+    file: 'ReactCommon/react/renderer/attributedstring/conversions.h',
+    holds: [/numeric == 900\) \{\s*result = FontWeight::Weight900;\s*\} else \{[^}]*result = FontWeight::Regular;/, /string == "900"\) \{\s*result = FontWeight::Weight900;\s*\} else \{[^}]*result = FontWeight::Regular;/],
+  },
+  {
+    claim: 'as a text view is attached to its window, React Native turns its selectability off and on, state changes a live region sends on to TalkBack',
+    file: `${android}/views/text/ReactTextView.java`,
+    holds: [/public void onAttachedToWindow\(\) \{\s*super\.onAttachedToWindow\(\);[\s\S]{0,300}if \(mTextIsSelectable\) \{\s*setTextIsSelectable\(false\);\s*setTextIsSelectable\(true\);/],
+  },
+  {
+    claim: "a view's new props are mounted before its new state in the same batch, so a label becomes a live region before its new text is set",
+    file: 'ReactAndroid/src/main/jni/react/fabric/FabricMountingManager.cpp',
+    holds: [/if \(!cppUpdatePropsMountItems\.empty\(\)\) \{[\s\S]*?\}\s*if \(!cppUpdateStateMountItems\.empty\(\)\) \{/],
+  },
+  {
+    claim: "a focus sent from JavaScript is only a TYPE_VIEW_FOCUSED event from the view, which TalkBack drops within 200 ms of a window change, not a move of its focus",
+    file: `${android}/fabric/FabricUIManager.java`,
+    holds: [/"focus"\.equals\(eventTypeJS\)\) \{\s*eventType = AccessibilityEvent\.TYPE_VIEW_FOCUSED;/],
+  },
+  {
+    claim: 'a vertical ScrollView is ReactScrollView, the nested scroll view being off by default',
+    file: `${android}/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt`,
+    holds: [/override fun useNestedScrollViewAndroid\(\): Boolean = false/],
+  },
+  {
+    claim: 'a scroll view scrolls to a child that takes focus, and to a rectangle a child asks to show, only while scrollsChildToFocus is on',
+    file: `${android}/views/scroll/ReactScrollView.java`,
+    holds: [/public void requestChildFocus\(View child, View focused\) \{\s*if \(focused != null && mScrollsChildToFocus\) \{\s*scrollToChild\(focused\);/, /requestChildRectangleOnScreen\(View child, Rect rectangle, boolean immediate\) \{\s*if \(!mScrollsChildToFocus\) \{\s*return false;/],
+  },
+  {
+    claim: 'scrollsChildToFocus is a prop of the vertical scroll view, passed from JavaScript',
+    file: `${android}/views/scroll/ReactScrollViewManager.kt`,
+    holds: [/@ReactProp\(name = "scrollsChildToFocus", defaultBoolean = true\)\s*public fun setScrollsChildToFocus\(view: ReactScrollView, scrollsChildToFocus: Boolean\) \{\s*view\.setScrollsChildToFocus\(scrollsChildToFocus\)/],
+  },
+  {
+    claim: "the scroll view's view config lets scrollsChildToFocus through to the native view",
+    file: 'Libraries/Components/ScrollView/ScrollViewNativeComponent.js',
+    holds: [/uiViewClassName: 'RCTScrollView',[\s\S]*?scrollsChildToFocus: true,/],
+  },
+];
+for (const { claim, file, holds } of textClaims) {
+  check(claim, () => {
+    const text = source(file);
+    for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
+  });
+}
+check('no file of React Native\'s Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice', () => {
+  const readers = ['ReactAndroid/src/main/java', 'ReactCommon/react/renderer'].flatMap((root) =>
+    readdirSync(join(reactNative, root), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(kt|java|cpp|h)$/.test(file) && /fontWeightAdjustment/.test(source(join(root, file))))
+      .map((file) => join(root, file)),
+  );
+  assert.deepEqual(readers, [], 'React Native now reads the bold-text weight: drop the app\'s own (useDrawnFontWeight)');
+});
 finish();

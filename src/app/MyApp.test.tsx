@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { DeviceIdentifiersHandle } from '../services/native/device-identifiers/DeviceIdentifiersModule';
 import type { DialogWindowsHandle, DialogWindowViewProps } from '../services/native/device-identifiers/DialogWindowsModule';
+import type { FontWeightHandle } from '../services/native/device-identifiers/FontWeightModule';
 import type { ScreenMemoryHandle } from '../services/native/device-identifiers/ScreenMemoryModule';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { MyApp } from './MyApp';
@@ -22,6 +24,13 @@ jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
     DialogWindowView: jest.fn(({ style, children }: DialogWindowViewProps) => createElement(View, { style }, children)),
   };
 });
+
+jest.mock('../services/native/device-identifiers/FontWeightModule', () => ({
+  FontWeight: {
+    currentAdjustment: jest.fn(() => 0),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  } satisfies FontWeightHandle,
+}));
 
 jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({
   ScreenMemory: { takeStartKind: jest.fn((): 'start' | 'recreation' => 'start') } satisfies ScreenMemoryHandle,
@@ -55,6 +64,19 @@ describe('MyApp', () => {
       fireEvent(screen.getByLabelText('Device information'), 'requestClose');
     });
     expect(screen.getByText(`android deviceID: ${defaultDeviceProfile.display}`)).toBeOnTheScreen();
+  });
+
+  it("draws its texts at the weight the phone's bold-text setting adds, and follows the setting as it changes", () => {
+    const { FontWeight } = jest.requireMock('../services/native/device-identifiers/FontWeightModule');
+    FontWeight.currentAdjustment.mockReturnValue(300);
+    render(<MyApp />);
+    const weight = () => StyleSheet.flatten(screen.getByText('androidID:  ', { normalizer: (text) => text }).props.style).fontWeight;
+    expect(weight()).toBe('700');
+
+    FontWeight.currentAdjustment.mockReturnValue(0);
+    const listeners = FontWeight.addListener.mock.calls.filter(([event]: [string]) => event === 'onAdjustmentChange');
+    act(() => listeners.forEach(([, listener]: [string, (event: { adjustment: number }) => void]) => listener({ adjustment: 0 })));
+    expect(weight()).toBe('400');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, View } from 'react-native';
 
 import { ServicesProvider } from '../../services/Services';
 import { fakeDialogWindows } from '../../services/dialogWindows/fakeDialogWindows';
@@ -64,45 +64,22 @@ describe('the Android text dialog', () => {
   });
 });
 
-describe("the Android text dialog and the screen reader's focus", () => {
-  let focusMoves: jest.SpiedFunction<typeof AccessibilityInfo.sendAccessibilityEvent>;
-  beforeEach(() => {
+describe("the Android text dialog, as TalkBack and a touch find it", () => {
+  it('sends no focus event of its own as it shows, comes to the top or closes, leaving the focus to TalkBack', async () => {
     // The preset's stand-in, which keeps what earlier tests sent it.
-    focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     focusMoves.mockClear();
-  });
-  afterEach(() => focusMoves.mockRestore());
-
-  /** The names of the views the focus was sent to, once what was drawn has reached the screen. */
-  async function focusedOnceDrawn() {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    // In Jest each view is a stand-in component that keeps its props.
-    return focusMoves.mock.calls.map(([target, event]) => {
-      expect(event).toBe('focus');
-      return (target as unknown as { props: { 'aria-label'?: string } }).props['aria-label'];
-    });
-  }
-
-  it.each([
-    ['active', ['Device information']],
-    ['covered', []],
-  ] as const)('goes to the name of a dialog shown %s, once its window is up', async (standing, focused) => {
-    renderDialog(standing);
-    expect(await focusedOnceDrawn()).toEqual([]);
+    const { changeStanding } = renderDialog('covered');
     fireEvent(screen.getByLabelText(name, { includeHiddenElements: true }), 'show');
-    expect(await focusedOnceDrawn()).toEqual(focused);
+    changeStanding('active');
+    changeStanding('dismissed');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusMoves).not.toHaveBeenCalled();
+    focusMoves.mockRestore();
   });
 
-  it.each([
-    ['covered', 'active', ['Device information']],
-    ['active', 'dismissed', ['Open']],
-    // The dialog below takes it.
-    ['active', 'uncovering', []],
-    // Dismissed together with the one above it, before it was ever the active one.
-    ['covered', 'dismissed', []],
-  ] as const)('from %s to %s, goes to %j', async (before, after, focused) => {
-    const { changeStanding } = renderDialog(before);
-    changeStanding(after);
-    expect(await focusedOnceDrawn()).toEqual(focused);
+  it('keeps the record where it is when a touch gives it focus: its scroll view scrolls to no focused child', () => {
+    renderDialog();
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollsChildToFocus).toBe(false);
   });
 });

@@ -1,34 +1,27 @@
-import { useEffect, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
 import { useServices } from '../../services/Services';
-import { moveAccessibilityFocusOnceDrawn } from './accessibilityFocus';
-import { focusAfter, isShown } from './dialogStack';
+import { useDrawnFontWeight } from '../parts/useDrawnFontWeight';
+import { isShown } from './dialogStack';
 import { dialogCard, dialogMargin, dialogTextType, type TextDialogProps } from './textDialogCommon';
 
 /** A modal dialog whose only content is one scrolling, selectable text; a tap outside or back closes it. */
-export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest }: TextDialogProps) {
-  const card = useRef<View>(null);
-  const standingBefore = useRef(standing);
-  useEffect(() => {
-    const target = focusAfter(standingBefore.current, standing);
-    standingBefore.current = standing;
-    if (target === 'dialog') moveAccessibilityFocusOnceDrawn(card);
-    else if (target === 'opener' && returnFocusTo) moveAccessibilityFocusOnceDrawn(returnFocusTo);
-  }, [standing, returnFocusTo]);
+export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogProps) {
   // The window has the dialog's name as its title, which TalkBack says as it appears, and the
-  // app's system bars from its first frame (Window does it natively); TalkBack's focus then goes
-  // to the card, named alike.
+  // app's system bars from its first frame (Window does it natively). The app moves no screen
+  // reader focus of its own: TalkBack puts its focus on a new window's first node that isn't named
+  // like the window's title, which passes the card by for the record, and once a window goes it
+  // puts the focus back where it last was in the window now on top, the button that opened the
+  // dialog or the record of the dialog below. A focus event sent meanwhile would be dropped, or
+  // land on the card and say the name a second time.
   const { Window } = useServices().dialogWindows;
-  const onShow = () => {
-    if (standing === 'active') moveAccessibilityFocusOnceDrawn(card);
-  };
 
   // With edge to edge, each Modal's window is drawn under the status bar, the cut-outs and the
   // navigation bar, as the app's own window is; the same insets keep the card clear of them.
   const insets = useSafeAreaInsets();
+  const recordWeight = useDrawnFontWeight(dialogTextType);
   // React Native first lays a Modal out in the screen less its vertical insets, and only once the
   // window is up in the window's own size. The window covers what the app's own root covers, so
   // the card, centred in a box of that size from the first layout on, doesn't move as it fades in.
@@ -45,19 +38,21 @@ export function TextDialog({ name, text, standing, returnFocusTo, onCloseRequest
   // as it appears. A Modal can't hide its window without a redraw, so it asks with no way to.
   const requestClose = () => onCloseRequest();
   return (
-    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={requestClose} onShow={onShow}>
+    <Modal transparent visible={isShown(standing)} animationType="fade" onRequestClose={requestClose}>
       {/* The window itself draws the scrim and hears a tap outside the card, as it does back and
           Escape, and sends each as a close request that doesn't need the Modal's views, so the
           scrim draws only: no press of its own, no place in the focus order. */}
       <Window title={name} style={[styles.window, inWindow]}>
         {/* Android shows each dialog in a window of its own and reads only the top one; hiding a
             covered one says the same to every screen reader. The Modal hands its native view no
-            accessibility props at all, so the card carries the dialog's name. It can take the
-            screen reader's focus, which is how the name is heard; the text is a stop of its own,
-            so the name doesn't stand in for it. */}
-        <View ref={card} style={styles.card} accessible aria-label={name} aria-hidden={standing === 'covered'}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text selectable accessible style={styles.text}>
+            accessibility props at all, so the card carries the dialog's name too, a stop before
+            the text for a reader who goes back from it; the text is a stop of its own, so the
+            name doesn't stand in for it. */}
+        <View style={styles.card} accessible aria-label={name} aria-hidden={standing === 'covered'}>
+          {/* A touch, a long press or a selection gives the selectable text focus, and the scroll
+              view would then scroll it into view by as much as the padding around it. */}
+          <ScrollView contentContainerStyle={styles.content} scrollsChildToFocus={false}>
+            <Text selectable accessible style={[styles.text, recordWeight]}>
               {text}
             </Text>
           </ScrollView>

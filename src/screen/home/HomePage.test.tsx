@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { defaultDeviceProfile } from '../../services/simulatedAndroid';
 import { ServicesProvider, type Services } from '../../services/Services';
 import { fakeAndroidIdService } from '../../services/androidId/fakeAndroidIdService';
 import { fakeDeviceInformation } from '../../services/deviceInformation/fakeDeviceInformation';
+import { fakeFontWeight } from '../../services/fontWeight/fakeFontWeight';
 import { deferred, fakeServices } from '../../services/testing/fakeServices';
 import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
 import { DialogHost } from '../dialog/DialogHost';
@@ -71,11 +72,23 @@ describe('the identifier screen', () => {
     ]);
   });
 
-  it('makes each label a polite live region, in the one prop that Android\'s text view takes', () => {
-    renderScreen();
+  it('makes a label a polite live region from the press that changes it, in the one prop Android\'s text view takes, and none before or after a recreation', async () => {
     // React Native's Text passes aria-live on to the native text view, which has no such property.
-    const labels = screen.getAllByText(/^(androidID|android deviceID|windowsID|motherboardUUID): /, asIs);
-    expect(labels.map((label) => label.props.accessibilityLiveRegion)).toEqual(['polite', 'polite', 'polite', 'polite']);
+    const liveRegions = () =>
+      screen.getAllByText(/^(androidID|android deviceID|windowsID|motherboardUUID): /, asIs).map((label) => label.props.accessibilityLiveRegion);
+    const { remount } = renderScreen();
+    expect(liveRegions()).toEqual(['none', 'none', 'none', 'none']);
+
+    await press('Get WindowsID');
+    expect(liveRegions()).toEqual(['none', 'none', 'polite', 'none']);
+    // The same text again changes nothing, and the label stays a live region.
+    await press('Get WindowsID');
+    expect(liveRegions()).toEqual(['none', 'none', 'polite', 'none']);
+
+    remount();
+    expect(liveRegions()).toEqual(['none', 'none', 'none', 'none']);
+    await press('Get Motherboard UUID');
+    expect(liveRegions()).toEqual(['none', 'none', 'none', 'polite']);
   });
 
   it.each([
@@ -245,33 +258,50 @@ describe('"Get Android DeviceID"', () => {
     expect(labelStartingWith('android deviceID: ')).toBe('android deviceID: kept');
   });
 
-  it("gives TalkBack's focus to each dialog as it becomes the top one, then back to the button", async () => {
+  it("leaves TalkBack's focus to TalkBack through stacked dialogs opening and closing: the app sends no focus event", async () => {
     // The preset's stand-in, which has seen the earlier tests' dialogs close.
     const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     focusMoves.mockClear();
-    /** Names of the views the focus went to since the last call, once what was drawn is on the screen. */
-    const focused = async () => {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      // In Jest each view is a stand-in component that keeps its props.
-      const names = focusMoves.mock.calls.map(([target]) => {
-        const { props } = target as unknown as { props: { accessibilityLabel?: string; 'aria-label'?: string } };
-        return props.accessibilityLabel ?? props['aria-label'];
-      });
-      focusMoves.mockClear();
-      return names;
-    };
+    const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     renderScreen({ newDeviceInformationService: fakeDeviceInformation(device()).newDeviceInformationService });
     press('Get Android DeviceID');
     press('Get Android DeviceID');
     await settle();
-    // The phone says the top one's window is up.
     fireEvent(screen.getAllByLabelText('Device information').at(-1)!, 'show');
-    expect(await focused()).toEqual(['Device information']);
-
+    await drawn();
     await dismiss();
-    expect(await focused()).toEqual(['Device information']);
+    await drawn();
     await dismiss();
-    expect(await focused()).toEqual(['Get Android DeviceID']);
+    await drawn();
+    expect(dialog()).toBeNull();
+    expect(focusMoves).not.toHaveBeenCalled();
     focusMoves.mockRestore();
+  });
+});
+
+describe('bold text', () => {
+  /** The weight each text is measured and drawn at, by its text. */
+  const weights = () =>
+    Object.fromEntries(
+      screen
+        .getAllByText(/[\s\S]*/, asIs)
+        .map((text) => [String(text.props.children).split(':')[0], StyleSheet.flatten(text.props.style).fontWeight]),
+    );
+
+  it('gives every text, the record too, the weight Android draws it at, and follows the setting as it changes', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const fontWeight = fakeFontWeight(300);
+    renderScreen({ fontWeight, newDeviceInformationService: fakeDeviceInformation(async () => structuredClone(defaultDeviceProfile)).newDeviceInformationService });
+    press('Get Android DeviceID');
+    await settle();
+    /** Captions at one weight, labels and the record at another. */
+    const drawnAt = (caption: string, text: string) => ({
+      ...Object.fromEntries(['Get AndroidID', 'Get Android DeviceID', 'Get WindowsID', 'Get Motherboard UUID'].map((name) => [name, caption])),
+      ...Object.fromEntries(['androidID', 'android deviceID', 'windowsID', 'motherboardUUID', 'DeviceInformationRecord{data'].map((name) => [name, text])),
+    });
+    expect(weights()).toEqual(drawnAt('800', '700'));
+
+    act(() => fontWeight.change(0));
+    expect(weights()).toEqual(drawnAt('500', '400'));
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, processColor, StyleSheet, Text, View, type GestureResponderE
 
 import { filledButtonStyles, focusIndicator, focusIndicatorOffset, pressedStateLayer, touchTargetInset } from './filledButtonStyles';
 import { Commands as pressedStateCommands } from './pressedStateCommands';
+import { useDrawnFontWeight } from './useDrawnFontWeight';
 
 export interface FilledButtonProps {
   caption: string;
@@ -70,7 +71,7 @@ export const FilledButton = memo(function FilledButton({ caption, onPress, ref }
       style={focused ? styles.focusedTarget : styles.target}
     >
       <ViewWithNativeBackground ref={pill} nativeBackgroundAndroid={pillRipple} style={styles.pill}>
-        <Text style={styles.caption}>{caption}</Text>
+        <Text style={[styles.caption, useDrawnFontWeight(filledButtonStyles.caption)]}>{caption}</Text>
       </ViewWithNativeBackground>
     </PressableWithNativeBackground>
   );

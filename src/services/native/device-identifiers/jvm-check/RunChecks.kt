@@ -3,7 +3,7 @@ package com.deviceids.identifiers
 import java.io.File
 import kotlin.system.exitProcess
 
-private val checks: Map<String, () -> Unit> = deviceInformationMapTests + dialogWindowsTests + screenMemoryTests
+private val checks: Map<String, () -> Unit> = deviceInformationMapTests + dialogWindowsTests + screenMemoryTests + boldTextTests
 
 /** Writes the map the builder makes of each fixture device to args[0], then runs the JVM checks. */
 fun main(args: Array<String>) {

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import apilevel.AddedIn;
 
 @AddedIn(1) public abstract class Context {
@@ -13,4 +14,14 @@ import apilevel.AddedIn;
   @AddedIn(1) public abstract Object getSystemService(String name);
 
   @AddedIn(1) public abstract Context getApplicationContext();
+
+  @AddedIn(1) public abstract Resources getResources();
+
+  @AddedIn(14) public void registerComponentCallbacks(ComponentCallbacks callback) {
+    throw new UnsupportedOperationException("compile-only");
+  }
+
+  @AddedIn(14) public void unregisterComponentCallbacks(ComponentCallbacks callback) {
+    throw new UnsupportedOperationException("compile-only");
+  }
 }

@@ -45,5 +45,6 @@ import apilevel.AddedIn;
     @AddedIn(26) public static final int O = 26;
     @AddedIn(29) public static final int Q = 29;
     @AddedIn(30) public static final int R = 30;
+    @AddedIn(31) public static final int S = 31;
   }
 }

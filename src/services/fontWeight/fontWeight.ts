@@ -1,0 +1,10 @@
+import type { FontWeightService } from './FontWeightService';
+import { FontWeight } from '../native/device-identifiers/FontWeightModule';
+
+export const fontWeightService = {
+  adjustment: () => FontWeight.currentAdjustment(),
+  onAdjustmentChange(listener) {
+    const subscription = FontWeight.addListener('onAdjustmentChange', ({ adjustment }) => listener(adjustment));
+    return () => subscription.remove();
+  },
+} satisfies FontWeightService;
