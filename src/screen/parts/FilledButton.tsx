@@ -50,8 +50,8 @@ export const FilledButton = memo(function FilledButton({ caption, onPress, ref }
     pressedStateCommands.hotspotUpdate(pill.current, locationX - touchTargetInset, locationY - touchTargetInset);
     pressedStateCommands.setPressed(pill.current, true);
   };
-  // Pressability sends this once per press-in, however the press ends: released, or taken over
-  // by the scrolling column.
+  // Pressability ends every press with this, however it ends: released, or taken over by the
+  // scrolling column; a touch that comes before it takes the press over, and then ends it.
   const showReleased = () => {
     if (pill.current) pressedStateCommands.setPressed(pill.current, false);
   };
