@@ -2,13 +2,14 @@
 // whatever the system's dark-mode setting, with status- and navigation-bar icons that stay
 // legible on the light surface before React draws anything.
 //
-// Why the theme and not code: React Native's edge-to-edge setup styles the navigation bar from
-// the system's night mode during the activity's onCreate, before expo-system-ui forces light
-// mode, and on Android 11 a window whose bar appearance has once gone through
-// WindowInsetsController ignores the systemUiVisibility flag that the StatusBar component sets
-// there. React Native leaves the bars' appearance alone when the theme says
-// enforceNavigationBarContrast=false, so the theme's own light-bar flags hold throughout, in the
-// activity's window and in every Modal's, whose dialog theme is laid over the activity's.
+// The theme is what the launch window draws, before any code runs. From API 29 it also holds at
+// run time: React Native's edge-to-edge step leaves the bars' appearance alone when the theme says
+// enforceNavigationBarContrast=false, in the activity's window and in every Modal's, whose dialog
+// theme is laid over the activity's. Below 29 the step paints the navigation bar by the system's
+// night mode as the activity is created, and on each dialog window; the app's native package and
+// dialog view put this look back there (DialogBars.kt, withAppBars, checked against this file and
+// React Native's colours by test:kotlin and test:android), and from API 26, where only the theme's
+// attribute for dark navigation-bar icons is missing, they give the bar dark icons on transparent.
 const path = require('node:path');
 const { AndroidConfig, XML, withAndroidColors, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
 
@@ -18,8 +19,9 @@ const APP_THEME = 'AppTheme';
 const BARS_THEME = 'Base.AppTheme';
 const LIGHT_PARENT = 'Theme.AppCompat.Light.NoActionBar';
 const LEGACY_NAVIGATION_BAR = 'legacyNavigationBarScrim';
-// Before API 27 the navigation bar's icons are white (a theme can't ask for dark ones), so the
-// bar gets the same dark scrim that React Native paints there at runtime.
+// Before API 27 a theme can't ask for dark navigation-bar icons, so the launch window's bar gets
+// the dark scrim React Native paints in night mode, under white icons; at run time only API 24
+// and 25 keep it.
 const LEGACY_NAVIGATION_BAR_COLOR = '#801B1B1B';
 
 /**

@@ -413,7 +413,7 @@ function checkAutolinking(project) {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
   });
 
-  check("autolinking resolves the device-identifiers package with each of its modules' Kotlin class", () => {
+  check("autolinking resolves the device-identifiers package with each of its modules' Kotlin class, and its activity package", () => {
     const moduleDir = path.join(project, 'src/services/native/device-identifiers');
     const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
     const entry = resolvedAndroidProjects(project).find((p) => p.packageName === 'device-identifiers');
@@ -426,7 +426,9 @@ function checkAutolinking(project) {
       const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
       assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
     }
-    return declared.map((classifier) => classifier.split('.').pop()).join(', ');
+    // The package that keeps the activity's bars, found by its file's name and import, not declared.
+    assert.deepEqual(entry.packages, ['com.deviceids.identifiers.AppBarsPackage']);
+    return [...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', ');
   });
 }
 

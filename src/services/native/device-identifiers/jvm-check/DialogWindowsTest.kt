@@ -18,17 +18,19 @@ private const val EDGE_TO_EDGE_LAYOUT =
 // From API 35 the system reports the bars' colours and ignores the app's; any value stands for it.
 private const val SYSTEM_COLOR = 0x01020304
 
+// What WindowUtil.kt's enableEdgeToEdge paints below API 29 (LightNavigationBarColor and
+// DarkNavigationBarColor; scripts/react-native-claims.mjs holds React Native to these values).
 private const val WHITE_SCRIM = 0xE6FFFFFF.toInt()
 private const val DARK_SCRIM = 0x801B1B1B.toInt()
 
 /**
- * A dialog's window as ReactModalHostView leaves it in this app (WindowUtil.kt enableEdgeToEdge on
- * each update, then updateSystemAppearance copying the activity's flags once): below 29 React
- * Native paints the navigation bar by the night mode from 26 on, the dark scrim before; from 29 it
+ * A window of the app after React Native's edge-to-edge step (WindowUtil.kt enableEdgeToEdge), the
+ * activity's as it is created and a dialog's on each update: below 29 it paints the navigation bar
+ * by the night mode, with dark icons in light mode from 26, the dark scrim before; from 29 it
  * leaves the theme's transparent bar and light-bar flags alone, as the theme turns contrast off.
  */
 @Suppress("DEPRECATION")
-private fun leftByReactNative(sdkInt: Int, nightMode: Boolean): WindowBars {
+private fun leftByEdgeToEdge(sdkInt: Int, nightMode: Boolean): WindowBars {
   val whiteNavigationBar = sdkInt in 26..28 && !nightMode
   val iconFlags = when {
     sdkInt >= 30 -> WindowInsetsController.APPEARANCE_LIGHT_STATUS_BARS or WindowInsetsController.APPEARANCE_LIGHT_NAVIGATION_BARS
@@ -50,12 +52,27 @@ private fun leftByReactNative(sdkInt: Int, nightMode: Boolean): WindowBars {
   )
 }
 
-/** The app's look, as plugins/withLightSystemBars.js gives the activity; null where the system owns the colour. */
+/**
+ * Each window as React Native leaves it, before the app's bars go on: the activity's after the
+ * step, and a dialog's after the step and, below API 31, ReactModalHostView.updateSystemAppearance
+ * copying the activity's flags, which are the app's by the time a dialog opens.
+ */
+private fun leftByReactNative(sdkInt: Int, nightMode: Boolean): Map<String, WindowBars> {
+  val activity = leftByEdgeToEdge(sdkInt, nightMode)
+  val dialog = if (sdkInt < 31) activity.copy(iconFlags = withAppBars(sdkInt, activity).iconFlags) else activity
+  return mapOf("the activity's window" to activity, "a dialog's window" to dialog)
+}
+
+/**
+ * The app's look: as plugins/withLightSystemBars.js gives the launch window from API 27, and from
+ * 26 at run time, where the flag for dark navigation-bar icons exists though the theme's attribute
+ * doesn't yet; null where the system owns the colour.
+ */
 private data class AppLook(val statusBarColor: Int?, val navigationBarColor: Int?, val darkNavigationIcons: Boolean)
 
 private val appLookByLevel = linkedMapOf(
   24 to AppLook(TRANSPARENT, DARK_SCRIM, darkNavigationIcons = false),
-  26 to AppLook(TRANSPARENT, DARK_SCRIM, darkNavigationIcons = false),
+  26 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
   27 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
   28 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
   29 to AppLook(TRANSPARENT, TRANSPARENT, darkNavigationIcons = true),
@@ -138,31 +155,36 @@ val dialogWindowsTests: Map<String, () -> Unit> = linkedMapOf(
     for ((name, touches, requests) in tapCases) assertEquals(requests, closeRequests(touches), name)
     assertEquals(1, closeRequests(listOf(down(150f, 250f), up(150f, 250f)), box = null), "a tap with no card")
   },
-  "a dialog's bars end up as the theme draws the activity's, at every level and in either night mode" to {
+  "the screen's bars and every dialog's end up in the app's look, at every level and in either night mode" to {
     eachLevelAndNightMode { sdkInt, nightMode, look ->
-      val start = leftByReactNative(sdkInt, nightMode)
-      val bars = withAppBars(sdkInt, start)
-      val at = "API $sdkInt, night mode $nightMode"
-      assertEquals(look.statusBarColor ?: start.statusBarColor, bars.statusBarColor, "status bar colour, $at")
-      assertEquals(look.navigationBarColor ?: start.navigationBarColor, bars.navigationBarColor, "navigation bar colour, $at")
-      assertEquals(true to look.darkNavigationIcons, darkIcons(sdkInt, bars.iconFlags), "dark status and navigation icons, $at")
-      assertFalse(bars.statusBarContrastEnforced || bars.navigationBarContrastEnforced, "a contrast scrim, $at")
-    }
-  },
-  "edge to edge's layout flags survive the icon flags being set" to {
-    for (sdkInt in appLookByLevel.keys.filter { it < 30 }) {
-      for (nightMode in listOf(false, true)) {
-        val bars = withAppBars(sdkInt, leftByReactNative(sdkInt, nightMode))
-        assertEquals(EDGE_TO_EDGE_LAYOUT, bars.iconFlags and EDGE_TO_EDGE_LAYOUT, "API $sdkInt, night mode $nightMode")
+      for ((window, start) in leftByReactNative(sdkInt, nightMode)) {
+        val bars = withAppBars(sdkInt, start)
+        val at = "$window, API $sdkInt, night mode $nightMode"
+        assertEquals(look.statusBarColor ?: start.statusBarColor, bars.statusBarColor, "status bar colour, $at")
+        assertEquals(look.navigationBarColor ?: start.navigationBarColor, bars.navigationBarColor, "navigation bar colour, $at")
+        assertEquals(true to look.darkNavigationIcons, darkIcons(sdkInt, bars.iconFlags), "dark status and navigation icons, $at")
+        assertFalse(bars.statusBarContrastEnforced || bars.navigationBarContrastEnforced, "a contrast scrim, $at")
       }
     }
   },
-  // The check runs before every frame of the dialog: a window already put right must need no
+  "edge to edge's layout flags survive the icon flags being set" to {
+    eachLevelAndNightMode { sdkInt, nightMode, _ ->
+      if (sdkInt < 30) {
+        for ((window, start) in leftByReactNative(sdkInt, nightMode)) {
+          val bars = withAppBars(sdkInt, start)
+          assertEquals(EDGE_TO_EDGE_LAYOUT, bars.iconFlags and EDGE_TO_EDGE_LAYOUT, "$window, API $sdkInt, night mode $nightMode")
+        }
+      }
+    }
+  },
+  // The check runs before every frame of each window: a window already put right must need no
   // write, or each write would bring another frame and another write.
   "a window already in the app's look needs no write" to {
     eachLevelAndNightMode { sdkInt, nightMode, _ ->
-      val once = withAppBars(sdkInt, leftByReactNative(sdkInt, nightMode))
-      assertEquals(once, withAppBars(sdkInt, once), "API $sdkInt, night mode $nightMode")
+      for ((window, start) in leftByReactNative(sdkInt, nightMode)) {
+        val once = withAppBars(sdkInt, start)
+        assertEquals(once, withAppBars(sdkInt, once), "$window, API $sdkInt, night mode $nightMode")
+      }
     }
   },
   "the legacy navigation bar scrim is the theme's" to {

@@ -1,6 +1,7 @@
 package android.app;
 
 import android.view.KeyEvent;
+import android.view.Window;
 import apilevel.AddedIn;
 
 @AddedIn(1) public class Activity {
@@ -10,6 +11,10 @@ import apilevel.AddedIn;
   }
 
   @AddedIn(1) public boolean onKeyUp(int keyCode, KeyEvent event) {
+    throw new UnsupportedOperationException("compile-only");
+  }
+
+  @AddedIn(1) public Window getWindow() {
     throw new UnsupportedOperationException("compile-only");
   }
 }

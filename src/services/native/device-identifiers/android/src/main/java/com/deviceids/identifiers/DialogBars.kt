@@ -9,8 +9,9 @@ internal const val APPEARANCE_LIGHT_STATUS_BARS = 1 shl 3
 internal const val APPEARANCE_LIGHT_NAVIGATION_BARS = 1 shl 4
 
 /**
- * The scrim the app's theme gives the navigation bar before API 27, whose icons are always white
- * there (plugins/withLightSystemBars.js, LEGACY_NAVIGATION_BAR_COLOR; a JVM check compares them).
+ * The scrim the app's theme gives the navigation bar before API 27, where a theme can't ask for
+ * dark icons (plugins/withLightSystemBars.js, LEGACY_NAVIGATION_BAR_COLOR; a JVM check compares
+ * them). At run time it stays only below API 26, which has no flag for dark navigation-bar icons.
  */
 internal const val LEGACY_NAVIGATION_BAR_SCRIM = 0x801B1B1B.toInt()
 
@@ -26,10 +27,12 @@ internal data class WindowBars(
 )
 
 /**
- * The bars of a dialog's window as the app's theme gives the activity's, whatever React Native's
- * edge-to-edge setup or the system's night mode left there: a transparent status bar with dark
- * icons; a transparent navigation bar with dark icons from API 27, the theme's dark scrim with
- * white icons before; and no contrast scrim of the system's over the dialog's own.
+ * The bars of an app window, the activity's or a dialog's, as the app means them, whatever React
+ * Native's edge-to-edge step or the system's night mode left there: a transparent status bar with
+ * dark icons; a transparent navigation bar with dark icons from API 26
+ * (SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR; only the theme's attribute for it waits for 27), the
+ * theme's dark scrim with white icons before; and no contrast scrim of the system's over the
+ * window's own.
  *
  * Only what has to change changes, so a window that already looks right comes back equal and the
  * check before each frame writes nothing.
@@ -42,7 +45,7 @@ internal fun withAppBars(sdkInt: Int, bars: WindowBars): WindowBars {
     statusBarColor = if (colorsAreOurs) TRANSPARENT else bars.statusBarColor,
     navigationBarColor = when {
       !colorsAreOurs -> bars.navigationBarColor
-      sdkInt >= 27 -> TRANSPARENT
+      sdkInt >= 26 -> TRANSPARENT
       else -> LEGACY_NAVIGATION_BAR_SCRIM
     },
     iconFlags = if (sdkInt >= 30) {
@@ -50,7 +53,7 @@ internal fun withAppBars(sdkInt: Int, bars: WindowBars): WindowBars {
     } else {
       // The other bits are the layout flags of edge to edge, which stay as they are.
       val withDarkStatusIcons = bars.iconFlags or SYSTEM_UI_FLAG_LIGHT_STATUS_BAR
-      if (sdkInt >= 27) {
+      if (sdkInt >= 26) {
         withDarkStatusIcons or SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR
       } else {
         withDarkStatusIcons and SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR.inv()
