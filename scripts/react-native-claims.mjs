@@ -193,6 +193,18 @@ const claims = [
     file: `${android}/uimanager/ReactAccessibilityDelegate.kt`,
     holds: [/!ViewCompat\.hasAccessibilityDelegate\(view\) &&\s*\(view\.getTag\(R\.id\.accessibility_role\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_state\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_actions\) != null \|\|\s*view\.getTag\(R\.id\.react_test_id\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_collection_item\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_links\) != null \|\|\s*view\.getTag\(R\.id\.role\) != null\)/],
   },
+  {
+    claim: "neither React Native's views nor the Modal's dialog root view change how a window-state event gathers its text, so the app's window view, the root's only child, is asked for it first",
+    file: `${android}/views/view/ReactViewGroup.kt`,
+    holds: [/public open class ReactViewGroup/],
+    lacks: /dispatchPopulateAccessibilityEvent|onPopulateAccessibilityEvent/,
+  },
+  {
+    claim: "the Modal's dialog root view (unlike its host, which is no part of the dialog's window) leaves the window-state event's text to its children",
+    file: `${android}/views/modal/ReactModalHostView.kt`,
+    holds: [/public class DialogRootViewGroup internal constructor/],
+    lacks: /class DialogRootViewGroup[\s\S]*(?:dispatchPopulateAccessibilityEvent|onPopulateAccessibilityEvent)/,
+  },
   // The activity's bars, put back by the app's package (AppBarsPackage.kt) after the edge-to-edge step.
   {
     claim: 'with edge to edge on, the activity gets the same edge-to-edge step as each dialog window',

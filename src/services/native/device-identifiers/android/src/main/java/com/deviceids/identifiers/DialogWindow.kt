@@ -38,8 +38,8 @@ internal fun takeCloseRequests(dialog: ComponentDialog, requestClose: () -> Unit
 // The window's title is what accessibility services see as its name: from API 26 Window.setTitle
 // also sets the window's accessibility title, which TalkBack takes from the window while windows
 // change; before 26 a window has one title, its layout title. Set while the window is first
-// attached, the accessibility title goes to the system with that same traversal (PhoneWindow.setTitle
-// has ViewRootImpl report the attributes again); the layout title below 26 with the next one.
+// attached, either goes to the window manager with that traversal's relayout or, at the latest,
+// with the next, which the change asks for at once.
 internal fun nameWindow(window: Window, title: String) {
   window.setTitle(title)
   if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
@@ -49,10 +49,10 @@ internal fun nameWindow(window: Window, title: String) {
 
 // React Native styles every dialog's window for edge to edge again on each props update and host
 // resume (ReactModalHostView.updateProperties), and the activity's as it is created, and each of
-// its writes makes the window draw a frame. A check before each of the window's frames puts the app's bars back before that frame
-// reaches the screen: a few getters on a window that seldom draws, and writes only where a value
-// differs, so a window already right costs no frame. React Native has no hook after its updates,
-// and nothing tells a window that its bars' colours were changed.
+// its writes makes the window draw a frame. A check before each of the window's frames puts the
+// app's bars back before that frame reaches the screen: a few getters, and writes only where a
+// value differs, so a window already right costs no frame. React Native has no hook after its
+// updates, and nothing tells a window that its bars' colours were changed.
 internal fun keepAppBars(window: Window) {
   applyAppBars(window)
   window.decorView.viewTreeObserver.addOnPreDrawListener(
