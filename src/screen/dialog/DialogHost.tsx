@@ -7,9 +7,7 @@ import {
   useLayoutEffect,
   useMemo,
   type ReactNode,
-  type RefObject,
 } from 'react';
-import type { View } from 'react-native';
 
 import { retainedSlot, useRetainedState, useRetainedValue } from '../../app/retainedState';
 import { useServices } from '../../services/Services';
@@ -19,16 +17,14 @@ import { TextDialog } from './TextDialog';
 export interface DialogHostHandle {
   /**
    * Opens a dialog called `name` above everything shown so far; settles once the user has
-   * dismissed it. The screen reader's focus then goes back to `openedBy`, the control that opened
-   * it, unless another dialog is still shown.
+   * dismissed it. Each platform gives the focus back to what had it before the dialog opened.
    */
-  showText(name: string, text: string, openedBy?: RefObject<View | null>): Promise<void>;
+  showText(name: string, text: string): Promise<void>;
 }
 
 interface DialogContent {
   readonly name: string;
   readonly text: string;
-  readonly openedBy: RefObject<View | null> | undefined;
   /** Lets the action waiting on the dialog go on. */
   readonly resume: () => void;
 }
@@ -91,10 +87,10 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 
   const showText = useCallback(
-    (name: string, text: string, openedBy?: RefObject<View | null>) =>
+    (name: string, text: string) =>
       new Promise<void>((resolve) => {
         const id = nextDialogId++;
-        model.contents.set(id, { name, text, openedBy, resume: resolve });
+        model.contents.set(id, { name, text, resume: resolve });
         publish(opened(model.stack, id));
       }),
     [model, publish],
@@ -140,7 +136,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
           name={content.name}
           text={content.text}
           standing={standingOf[index] ?? 'dismissed'}
-          returnFocusTo={content.openedBy}
           onCloseRequest={(hide) => requestClose({ id, hide })}
         />
       ))}

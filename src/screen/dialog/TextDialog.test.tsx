@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { AccessibilityInfo, ScrollView, View } from 'react-native';
 
 import { ServicesProvider } from '../../services/Services';
@@ -14,13 +13,12 @@ const text = 'DeviceInformationRecord{data: {board: sm8650}}';
 /** The dialog, standing as given, over the control that opened it. */
 function renderDialog(standing: DialogStanding = 'active') {
   const onCloseRequest = jest.fn();
-  const opener = createRef<View>();
   const dialogWindows = fakeDialogWindows();
   const services = fakeServices({ dialogWindows });
   const screenWith = (now: DialogStanding) => (
     <ServicesProvider services={services}>
-      <View ref={opener} accessible aria-label="Open" />
-      <TextDialog name={name} text={text} standing={now} returnFocusTo={opener} onCloseRequest={onCloseRequest} />
+      <View accessible aria-label="Open" />
+      <TextDialog name={name} text={text} standing={now} onCloseRequest={onCloseRequest} />
     </ServicesProvider>
   );
   const { rerender } = render(screenWith(standing));

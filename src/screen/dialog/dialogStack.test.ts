@@ -2,7 +2,6 @@ import {
   closeRequested,
   drawnView,
   emptyStack,
-  focusAfter,
   opened,
   redrawn,
   standings,
@@ -169,17 +168,5 @@ describe('the dialog stack', () => {
     },
   ])('$case', ({ case: _, steps, ...expected }) => {
     expect(run(steps)).toEqual(expected);
-  });
-
-  it.each([
-    ['covered', 'active', 'dialog'],
-    ['active', 'dismissed', 'opener'],
-    // The dialog below takes it.
-    ['active', 'uncovering', null],
-    // Dismissed together with the one above it, before it was ever the active one.
-    ['covered', 'dismissed', null],
-    ['active', 'covered', null],
-  ] as const)("moves the screen reader's focus, from %s to %s, to %s", (before, now, target) => {
-    expect(focusAfter(before, now)).toBe(target);
   });
 });

@@ -132,15 +132,3 @@ export function standings(drawn: readonly Pick<DrawnDialog, 'dismissed'>[]): Dia
     return bottomShown !== -1 && bottomShown < index ? 'uncovering' : 'dismissed';
   });
 }
-
-/**
- * Where the screen reader's focus goes when a dialog's standing changes, where the platform
- * doesn't move it itself: to the dialog that has become the active one, and back to the control
- * that opened it once the last one is dismissed. A dialog dismissed over another leaves the focus
- * to that one.
- */
-export function focusAfter(before: DialogStanding, now: DialogStanding): 'dialog' | 'opener' | null {
-  if (before === 'covered' && now === 'active') return 'dialog';
-  if (before === 'active' && now === 'dismissed') return 'opener';
-  return null;
-}

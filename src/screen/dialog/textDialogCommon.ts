@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { TextStyle, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { colors } from '../../app/theme';
 import type { DialogStanding } from './dialogStack';
@@ -32,8 +31,6 @@ export interface TextDialogProps {
   readonly name: string;
   readonly text: string;
   readonly standing: DialogStanding;
-  /** What the screen reader's focus goes back to once the dialog is dismissed, where the platform doesn't do it itself. */
-  readonly returnFocusTo?: RefObject<View | null>;
   /**
    * The user asked for a dialog to close (back, Escape, a tap outside); the host decides which
    * one closes. A dialog that can hide itself without a redraw hands in `hideAtOnce`, which the

@@ -1,5 +1,4 @@
-import { createRef, useMemo, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useMemo } from 'react';
 
 import type { AndroidIdService } from '../../services/androidId/AndroidIdService';
 import type { NewDeviceInformationService } from '../../services/deviceInformation/DeviceInformationService';
@@ -22,8 +21,6 @@ interface _HomePageState {
 // the app's components anew (after a change of display size), the screen shows the same labels,
 // and an action still waiting writes into them.
 const screenState = retainedSlot<_HomePageState>(() => ({ androidId: ' ', androidDeviceId: ' ', windowsId: ' ', motherboardUUID: ' ' }));
-// The button a dismissed dialog gives the screen reader's focus back to, in whichever tree holds it.
-const androidDeviceIdButtonSlot = retainedSlot(() => createRef<View>());
 
 const windowsOnly = 'Somente Windows';
 
@@ -40,11 +37,10 @@ async function _getAndroidDeviceId(
   dialogs: DialogHostHandle,
   newService: NewDeviceInformationService,
   render: Render,
-  button: RefObject<View | null>,
 ): Promise<void> {
   const record = await newService().deviceInformation();
   const text = record.toString();
-  await dialogs.showText('Device information', text, button);
+  await dialogs.showText('Device information', text);
   console.log(text);
   render('androidDeviceId', record.display);
 }
@@ -71,7 +67,6 @@ export function HomePage() {
 /** The eight elements, drawn from the state. */
 function HomePageColumn() {
   const [state, setState] = useRetainedState(screenState);
-  const [androidDeviceIdButton] = useRetainedState(androidDeviceIdButtonSlot);
   const services = useServices();
   const dialogs = useDialogHost();
 
@@ -82,17 +77,17 @@ function HomePageColumn() {
     return {
       androidId: () => void _getAndroidId(services.androidId, render),
       androidDeviceId: () =>
-        void _getAndroidDeviceId(dialogs, services.newDeviceInformationService, render, androidDeviceIdButton),
+        void _getAndroidDeviceId(dialogs, services.newDeviceInformationService, render),
       windowsId: () => void _getWindowsId(render),
       motherboardUUID: () => void _getMotherboardUUID(render),
     };
-  }, [services, dialogs, setState, androidDeviceIdButton]);
+  }, [services, dialogs, setState]);
 
   return (
     <>
       <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
       <IdentifierLabel text={'androidID: ' + state.androidId} />
-      <FilledButton ref={androidDeviceIdButton} caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
+      <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
       <IdentifierLabel text={'android deviceID: ' + state.androidDeviceId} />
       <FilledButton caption="Get WindowsID" onPress={presses.windowsId} />
       <IdentifierLabel text={'windowsID: ' + state.windowsId} />

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ComponentType, type Ref, type RefAttributes } from 'react';
+import { memo, useRef, useState, type ComponentType, type RefAttributes } from 'react';
 import { Pressable, processColor, StyleSheet, Text, View, type GestureResponderEvent, type PressableProps, type ViewProps } from 'react-native';
 
 import { filledButtonStyles, focusIndicator, focusIndicatorOffset, pressedStateLayer, touchTargetInset } from './filledButtonStyles';
@@ -8,8 +8,6 @@ import { useDrawnFontWeight } from './useDrawnFontWeight';
 export interface FilledButtonProps {
   caption: string;
   onPress: () => void;
-  /** The pressable element itself, the one a screen reader focuses. */
-  ref?: Ref<View>;
 }
 
 /** A native ripple as React Native's View takes it for its background on Android. */
@@ -40,7 +38,7 @@ const claimsFocusedState = nativeRipple('transparent', null);
  * location is always in the target's coordinates, and the pill sits one inset in from them. The
  * focus indicator is the target's outline, drawn behind the pill and outside the clip.
  */
-export const FilledButton = memo(function FilledButton({ caption, onPress, ref }: FilledButtonProps) {
+export const FilledButton = memo(function FilledButton({ caption, onPress }: FilledButtonProps) {
   const pill = useRef<View>(null);
   const [focused, setFocused] = useState(false);
 
@@ -58,7 +56,6 @@ export const FilledButton = memo(function FilledButton({ caption, onPress, ref }
 
   return (
     <PressableWithNativeBackground
-      ref={ref}
       role="button"
       aria-label={caption}
       onPress={onPress}

@@ -8,9 +8,7 @@ import { addStyleRules, systemFont } from '../webStyleRules';
  * The same filled button as on Android, drawn as the browser's own button, which the browser
  * makes focusable and presses with Enter and Space. A plain element with a class rule:
  * react-native-web's Pressable would run its press-responder machinery for each of the four
- * buttons before the first paint, and its Text its style resolution and hooks. The browser's
- * dialog gives focus back to the button by itself, so the ref the Android side takes is not
- * needed here.
+ * buttons before the first paint, and its Text its style resolution and hooks.
  */
 export const FilledButton = memo(function FilledButton({ caption, onPress }: FilledButtonProps) {
   return (
