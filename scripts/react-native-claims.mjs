@@ -1,5 +1,5 @@
-// What the app's Android screen relies on in React Native's own code, read from the sources npm
-// installed. No phone runs here, so each workaround in the screen names the lines it answers to,
+// What the app's Android screen relies on in React Native's own code, and in the Expo and
+// safe-area libraries around it, read from the sources npm installed. No phone runs here, so each workaround in the screen names the lines it answers to,
 // and this fails the day an upgrade changes them: the workaround is then to be looked at again,
 // not left to mend what may no longer be broken, or to miss what now is.
 import assert from 'node:assert/strict';
@@ -242,15 +242,6 @@ const claims = [
   },
 ];
 
-const { check, finish } = checkList('react-native-claims');
-for (const { claim, file, holds, lacks } of claims) {
-  check(claim, () => {
-    const text = source(file);
-    for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
-    if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
-  });
-}
-
 // --- Text weight, the labels' first moments, the record's scrolling --------------------------
 // The screen gives each text the weight the bold-text setting has it drawn at
 // (src/screen/parts/useDrawnFontWeight.ts), makes a label a live region only from its first
@@ -327,10 +318,39 @@ const textClaims = [
     holds: [/uiViewClassName: 'RCTScrollView',[\s\S]*?scrollsChildToFocus: true,/],
   },
 ];
-for (const { claim, file, holds } of textClaims) {
+
+// --- The window a recreated screen is laid out in ----------------------------------------------
+// Only the runtime's first mount takes the safe-area library's initial metrics; a later one waits
+// for its own window's report (src/app/SafeAreaRoot.tsx).
+const windowMetricsClaims = [
+  {
+    claim: "the safe-area library's initial window metrics are read once, as its module loads, from the activity current then",
+    file: '../react-native-safe-area-context/src/InitialWindow.native.ts',
+    holds: [/export const initialWindowMetrics = \(NativeSafeAreaContext\?\.getConstants\?\.\(\)\s*\?\.initialWindowMetrics \?\? null\)/],
+  },
+  {
+    claim: 'the native side takes them from the current activity\'s window',
+    file: '../react-native-safe-area-context/android/src/main/java/com/th3rdwave/safeareacontext/SafeAreaContextModule.kt',
+    holds: [/val decorView = reactApplicationContext\.currentActivity\?\.window\?\.decorView/],
+  },
+  {
+    claim: 'a provider given no initial metrics renders nothing until its native view reports its insets',
+    file: '../react-native-safe-area-context/src/SafeAreaContext.tsx',
+    holds: [/\{insets != null \? \(/, /initialMetrics\?\.insets \?\? initialSafeAreaInsets \?\? parentInsets \?\? null/],
+  },
+  {
+    claim: "the provider's native view reports its window's insets and frame as it is attached and before each frame, the first time always",
+    file: '../react-native-safe-area-context/android/src/main/java/com/th3rdwave/safeareacontext/SafeAreaProvider.kt',
+    holds: [/override fun onAttachedToWindow\(\) \{\s*super\.onAttachedToWindow\(\)\s*viewTreeObserver\.addOnPreDrawListener\(this\)\s*maybeUpdateInsets\(\)/, /private var mLastInsets: EdgeInsets\? = null/, /if \(mLastInsets != edgeInsets \|\| mLastFrame != frame\) \{\s*insetsChangeHandler/],
+  },
+];
+
+const { check, finish } = checkList('react-native-claims');
+for (const { claim, file, holds, lacks } of [...claims, ...textClaims, ...windowMetricsClaims]) {
   check(claim, () => {
     const text = source(file);
     for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
+    if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
   });
 }
 check('no file of React Native\'s Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice', () => {
