@@ -103,6 +103,15 @@ const claims = [
     ],
   },
   {
+    claim: "a released touch's press comes after its press-in and in the same call as its press-out, or before a press-out held back; a new touch's grant cancels a press-out held back (so the button tells a click from a touch by the press-in before it)",
+    file: 'Libraries/Pressability/Pressability.js',
+    holds: [
+      /\} else if \(isPrevActive && !isNextActive\) \{\s*this\._deactivate\(event\);\s*\}\s*if \(isPressInSignal\(prevState\) && signal === 'RESPONDER_RELEASE'\) \{\s*\/\/ If we never activated \(due to delays\), activate and deactivate now\.\s*if \(!isNextActive && !isPrevActive\) \{\s*this\._activate\(event\);\s*this\._deactivate\(event\);/,
+      /this\._pressOutDelayTimeout = setTimeout\(\(\) => \{\s*onPressOut\(event\);/,
+      /onResponderGrant: \(event: GestureResponderEvent\): void \| boolean => \{[\s\S]{0,200}this\._cancelPressOutDelayTimeout\(\);/,
+    ],
+  },
+  {
     claim: 'a scroll view that starts to scroll takes the touch from the button, which hears it cancelled',
     file: `${android}/views/scroll/ReactScrollView.java`,
     holds: [/NativeGestureUtil\.notifyNativeGestureStarted\(this, ev\)/],

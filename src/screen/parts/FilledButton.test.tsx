@@ -106,14 +106,50 @@ describe('the Android filled button', () => {
     });
   });
 
-  it("takes Android's click (Enter, the D-pad's centre, TalkBack's double tap) as one press, with nothing for the pill", () => {
-    const { node, onPress } = renderButton();
+  describe("Android's click (Enter, the D-pad's centre, TalkBack's double tap)", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
     const click = { nativeEvent: {}, target: 1, currentTarget: 1 };
 
-    fireEvent(node, 'click', click);
+    it('is one press, shown on the pill from its centre (no touch point) for as long as a tap shows', () => {
+      const { node, pillRipple, onPress } = renderButton();
 
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(mockSentCommands).toEqual([]);
+      fireEvent(node, 'click', click);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(mockSentCommands).toEqual([['setPressed', pillRipple, true]]);
+
+      act(() => jest.advanceTimersByTime(130));
+      expect(mockSentCommands).toEqual([
+        ['setPressed', pillRipple, true],
+        ['setPressed', pillRipple, false],
+      ]);
+    });
+
+    it('is shown after a touch that the scrolling column took over, and a touch press shows no click of its own', () => {
+      const { node, pillRipple, onPress } = renderButton();
+      fireEvent(node, 'responderGrant', touchAt(30, 10));
+      fireEvent(node, 'responderTerminate', touchAt(30, 10));
+      act(() => jest.runAllTimers());
+      mockSentCommands.length = 0;
+
+      fireEvent(node, 'click', click);
+      expect(mockSentCommands).toEqual([['setPressed', pillRipple, true]]);
+      act(() => jest.runAllTimers());
+      mockSentCommands.length = 0;
+
+      // Held past the shortest showing, so the press-out comes at once, before the press.
+      fireEvent(node, 'responderGrant', touchAt(30, 10));
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent(node, 'responderRelease', touchAt(30, 10));
+      act(() => jest.runAllTimers());
+      expect(mockSentCommands).toEqual([
+        ['hotspotUpdate', pillRipple, 26, 6],
+        ['setPressed', pillRipple, true],
+        ['setPressed', pillRipple, false],
+      ]);
+      expect(onPress).toHaveBeenCalledTimes(2);
+    });
   });
 
   it("shows Material's focus indicator around the pill while it has the keyboard's focus, and no other", () => {

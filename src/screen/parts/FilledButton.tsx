@@ -1,9 +1,9 @@
-import { memo, useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import { Pressable, processColor, StyleSheet, Text, View, type GestureResponderEvent, type PressableProps, type ViewProps } from 'react-native';
+import { memo, useState, type ComponentType, type RefAttributes } from 'react';
+import { Pressable, processColor, StyleSheet, Text, View, type PressableProps, type ViewProps } from 'react-native';
 
-import { filledButtonStyles, focusIndicator, focusIndicatorOffset, pressedStateLayer, touchTargetInset } from './filledButtonStyles';
-import { Commands as pressedStateCommands } from './pressedStateCommands';
+import { filledButtonStyles, focusIndicator, focusIndicatorOffset, pressedStateLayer } from './filledButtonStyles';
 import { useDrawnFontWeight } from './useDrawnFontWeight';
+import { usePressShownOnPill } from './usePressShownOnPill';
 
 export interface FilledButtonProps {
   caption: string;
@@ -33,34 +33,19 @@ const claimsFocusedState = nativeRipple('transparent', null);
  * so a press anywhere in it lands and TalkBack's node has its size; the 40dp pill is drawn inside
  * it, and the target clips what it holds, the pill's ripple too, to the pill's rounded shape.
  *
- * A press reaches the pill's ripple as commands to the pill, since React Native's views hand no
- * pressed state down to their children. The target is the only touch target in it, so a touch's
- * location is always in the target's coordinates, and the pill sits one inset in from them. The
- * focus indicator is the target's outline, drawn behind the pill and outside the clip.
+ * Each press, a touch's or a key's, is shown on the pill (usePressShownOnPill). The target is the
+ * only touch target in it, so a touch's location is always in the target's coordinates. The focus
+ * indicator is the target's outline, drawn behind the pill and outside the clip.
  */
 export const FilledButton = memo(function FilledButton({ caption, onPress }: FilledButtonProps) {
-  const pill = useRef<View>(null);
+  const { pill, ...showsItsPress } = usePressShownOnPill(onPress);
   const [focused, setFocused] = useState(false);
-
-  const showPressed = (event: GestureResponderEvent) => {
-    if (!pill.current) return;
-    const { locationX, locationY } = event.nativeEvent;
-    pressedStateCommands.hotspotUpdate(pill.current, locationX - touchTargetInset, locationY - touchTargetInset);
-    pressedStateCommands.setPressed(pill.current, true);
-  };
-  // Pressability ends every press with this, however it ends: released, or taken over by the
-  // scrolling column; a touch that comes before it takes the press over, and then ends it.
-  const showReleased = () => {
-    if (pill.current) pressedStateCommands.setPressed(pill.current, false);
-  };
 
   return (
     <PressableWithNativeBackground
       role="button"
       aria-label={caption}
-      onPress={onPress}
-      onPressIn={showPressed}
-      onPressOut={showReleased}
+      {...showsItsPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       nativeBackgroundAndroid={claimsFocusedState}
