@@ -5,10 +5,10 @@
 // bold-text weight adjustment, which TextView adds to its typeface; the app's FontWeight module
 // tells JavaScript of each change, and the screen gives its texts the new weight, measured and
 // drawn alike (src/screen/parts/useDrawnFontWeight.ts), so recreating the activity would gain
-// nothing. A change of display size (density) is left to recreate the activity: React Native re-lays the boxes for a
-// new density but keeps the text views' old pixel sizes. The screen's labels and dialogs outlive
-// that recreation instead, in the JavaScript runtime that the new activity's surface shares
-// (src/app/retainedState.tsx).
+// nothing. A change of display size (density) is left to recreate the activity: React Native
+// re-lays the boxes for a new density but keeps the text views' old pixel sizes. The screen's
+// labels and dialogs outlive that recreation instead, in the JavaScript runtime that the new
+// activity's surface shares (src/app/retainedState.tsx).
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // fontWeightAdjustment is known from API 31; older releases ignore the flag.
