@@ -1,3 +1,3 @@
 package expo.modules.kotlin.functions
 
-class AsyncFunctionComponent(val name: String, val body: (args: Array<Any?>) -> Any?) : BaseAsyncFunctionComponent()
+class AsyncFunctionComponent(val name: String, val body: (args: Array<Any?>) -> Any?)
