@@ -98,10 +98,14 @@ function checkGeneratedProject(android, project) {
     assert.equal(property('newArchEnabled'), 'true');
   });
 
-  check('the release manifest overlay removes INTERNET', () => {
-    const release = permissionsIn(read('app/src/release/AndroidManifest.xml'));
-    assert.ok(release.removed.includes(INTERNET), `removed: ${release.removed.join(', ')}`);
+  // androidx.core's receiver permission stays: below Android 13 its registerReceiver fallback
+  // throws when the app does not hold it, and the libraries that may call it are binaries.
+  check("the release manifest overlay removes INTERNET and nothing else, androidx.core's receiver permission included", () => {
+    const overlay = read('app/src/release/AndroidManifest.xml');
+    const release = permissionsIn(overlay);
+    assert.deepEqual(release.removed, [INTERNET]);
     assert.deepEqual(release.requested, []);
+    assert.deepEqual(tags(overlay, 'permission'), []);
   });
 
   check('the main manifest blocks the template permissions and requests only INTERNET', () => {
