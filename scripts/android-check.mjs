@@ -152,6 +152,30 @@ function checkGeneratedProject(android, project) {
     assert.equal(application['android:localeConfig'], '@xml/locales_config');
   });
 
+  // The app's ViewPreallocationPackage replaces the flags React Native sets in loadReactNative,
+  // from the release level set before it, and must do so before anything reads them.
+  check("MainApplication sets the release level, loads React Native and then tells Expo's packages, and makes its React host only when first asked", () => {
+    const [mainApplication] = fs
+      .readdirSync(path.join(android, 'app/src/main/java'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => path.basename(file) === 'MainApplication.kt');
+    assert.ok(mainApplication, 'no MainApplication.kt');
+    const source = read(path.join('app/src/main/java', mainApplication));
+    const onCreate = source.match(/override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/)?.[1];
+    assert.ok(onCreate, 'MainApplication has no onCreate');
+    const calls = onCreate
+      .replace(/ = try \{[\s\S]*?\} catch \([\s\S]*?\n {4}\}/, ' = …')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    assert.deepEqual(calls, [
+      'super.onCreate()',
+      'DefaultNewArchitectureEntryPoint.releaseLevel = …',
+      'loadReactNative(this)',
+      'ApplicationLifecycleDispatcher.onApplicationCreate(this)',
+    ]);
+    assert.match(source, /override val reactHost: ReactHost by lazy \{/);
+  });
+
   check("the launcher icon and the launch window use the app's own art", () => {
     assert.match(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), /@mipmap\/ic_launcher_foreground/);
     const res = path.join(android, 'app/src/main/res');
@@ -417,7 +441,7 @@ function checkAutolinking(project) {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
   });
 
-  check("autolinking resolves the device-identifiers package with each of its modules' Kotlin class, and its activity package", () => {
+  check("autolinking resolves the device-identifiers package with each of its modules' Kotlin class, and its two packages", () => {
     const moduleDir = path.join(project, 'src/services/native/device-identifiers');
     const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
     const entry = resolvedAndroidProjects(project).find((p) => p.packageName === 'device-identifiers');
@@ -430,8 +454,9 @@ function checkAutolinking(project) {
       const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
       assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
     }
-    // The package that keeps the activity's bars, found by its file's name and import, not declared.
-    assert.deepEqual(entry.packages, ['com.deviceids.identifiers.AppBarsPackage']);
+    // The packages that keep the activity's bars and turn view preallocation off, found by their
+    // files' names and imports, not declared.
+    assert.deepEqual(entry.packages, ['com.deviceids.identifiers.AppBarsPackage', 'com.deviceids.identifiers.ViewPreallocationPackage']);
     return [...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', ');
   });
 }

@@ -1,0 +1,6 @@
+package com.facebook.react.internal.featureflags
+
+open class ReactNativeFeatureFlagsDefaults : ReactNativeFeatureFlagsProvider {
+  override fun disableViewPreallocationAndroid(): Boolean =
+    throw UnsupportedOperationException("compile-only")
+}

@@ -1,0 +1,3 @@
+package com.facebook.react.internal.featureflags
+
+open class ReactNativeFeatureFlagsOverrides_RNOSS_Experimental_Android : ReactNativeFeatureFlagsOverrides_RNOSS_Canary_Android()

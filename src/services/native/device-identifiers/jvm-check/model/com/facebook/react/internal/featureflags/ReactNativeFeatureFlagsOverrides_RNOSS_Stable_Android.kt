@@ -1,0 +1,3 @@
+package com.facebook.react.internal.featureflags
+
+class ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android : ReactNativeNewArchitectureFeatureFlagsDefaults()

@@ -1,0 +1,6 @@
+package com.facebook.react.internal.featureflags
+
+/** The one flag the app changes; the real interface has one function for each flag. */
+interface ReactNativeFeatureFlagsProvider {
+  fun disableViewPreallocationAndroid(): Boolean
+}

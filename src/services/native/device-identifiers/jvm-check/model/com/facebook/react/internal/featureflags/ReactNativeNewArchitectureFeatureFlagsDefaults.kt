@@ -1,0 +1,3 @@
+package com.facebook.react.internal.featureflags
+
+open class ReactNativeNewArchitectureFeatureFlagsDefaults : ReactNativeFeatureFlagsDefaults()

@@ -1,0 +1,8 @@
+package expo.modules.core.interfaces;
+
+import android.app.Application;
+
+/** Told of the application's onCreate by ApplicationLifecycleDispatcher, which the generated MainApplication calls. */
+public interface ApplicationLifecycleListener {
+  default void onCreate(Application application) {}
+}
