@@ -215,9 +215,17 @@ export function indexHas(index, imported) {
   return false;
 }
 
-/** The imports of a Kotlin source, each as written, without an `as` alias. */
+/**
+ * The names a Kotlin source takes from other packages: its imports, as written without an `as`
+ * alias, then each fully qualified name in its code (outside comments and strings) that isn't one.
+ */
 export function readImports(text) {
-  return [...stripComments(text).matchAll(/^\s*import\s+([\w.]+(?:\.\*)?)(?:\s+as\s+\w+)?\s*;?\s*$/gm)].map((m) => m[1] ?? '');
+  const code = stripComments(text).replace(/"(?:[^"\\\n]|\\.)*"/g, '""');
+  const imports = [...code.matchAll(/^\s*import\s+([\w.]+(?:\.\*)?)(?:\s+as\s+\w+)?\s*;?\s*$/gm)].map((m) => m[1] ?? '');
+  const body = code.replace(/^\s*(?:import|package)\s.*$/gm, '');
+  const qualified = [...body.matchAll(/(?<![\w.])((?:android|androidx|com|expo|java|javax|kotlin|kotlinx|org|io)(?:\.[a-z]\w*)+\.[A-Z]\w*)/g)]
+    .map((m) => m[1] ?? '');
+  return [...new Set([...imports, ...qualified])];
 }
 
 /**

@@ -120,19 +120,25 @@ internal fun internalHelper() = Unit
   assert.deepEqual(exportedNames('Helper.java', 'package com.facebook.react;\nclass Helper {}').names, []);
 });
 
-test('imports: as written, without aliases or commented lines; matched against an index, nested classes and wildcards too', () => {
+test('what a source takes from other packages, imported or written out; matched against an index, nested classes and wildcards too', () => {
   const source = `package com.example
 import android.view.View
 import com.facebook.react.views.modal.ReactModalHostView as ModalHost
 // import com.facebook.react.bridge.ReadableMap
 import expo.modules.kotlin.exception.Exceptions.Nested
 import androidx.activity.*
+
+class Example(private val map: com.facebook.react.bridge.ReadableMap) {
+  val tag = "com.facebook.react.uimanager.ViewProps" // androidx.core.view.ViewCompat
+  fun view(): View = TODO()
+}
 `;
   assert.deepEqual(readImports(source), [
     'android.view.View',
     'com.facebook.react.views.modal.ReactModalHostView',
     'expo.modules.kotlin.exception.Exceptions.Nested',
     'androidx.activity.*',
+    'com.facebook.react.bridge.ReadableMap',
   ]);
   const index = new Map([
     ['expo.modules.kotlin.exception', new Set(['Exceptions'])],
