@@ -37,9 +37,9 @@ const PLATFORM_PREFIXES = ['android.', 'java.'];
 // the module imports. A published artifact's `api` dependencies are the compile-scope ones of its
 // POM. Sources: the artifacts' own build files and source trees.
 const MAVEN = new Map([
-  // androidx/androidx appcompat/appcompat/build.gradle: api("androidx.activity:activity:1.7.0").
-  // React Native takes appcompat 1.7.0 (its libs.versions.toml), so androidx.activity is at least
-  // 1.7.0, which has ComponentDialog (added in 1.5.0).
+  // androidx/androidx appcompat/appcompat/build.gradle (read at 038dd0f90f86):
+  // api("androidx.activity:activity:1.7.0"). React Native takes appcompat 1.7.0 (its
+  // libs.versions.toml).
   ['androidx.appcompat:appcompat', { api: ['androidx.activity:activity'], packages: [] }],
   // androidx/androidx activity/activity/src/main/java/androidx/activity/: ComponentDialog.kt,
   // OnBackPressedCallback.kt.

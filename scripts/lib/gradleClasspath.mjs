@@ -13,13 +13,22 @@ const OTHER_CONFIGURATIONS = new Set([
   'debugImplementation', 'releaseImplementation', 'kapt', 'ksp', 'lintPublish', 'coreLibraryDesugaring',
 ]);
 
+/** Where the one-line string or char literal that opens at `i` closes; -1 if none opens there. */
+function literalEnd(text, i) {
+  const quote = text[i];
+  if (quote !== '"' && quote !== "'") return -1;
+  let j = i + 1;
+  while (j < text.length && text[j] !== quote && text[j] !== '\n') j += text[j] === '\\' ? 2 : 1;
+  return j;
+}
+
 /** The text with its comments blanked out, strings kept, so that offsets stay the same. */
 export function stripComments(text) {
   let out = '';
   let i = 0;
   while (i < text.length) {
     const two = text.slice(i, i + 2);
-    const quote = text[i];
+    const literal = literalEnd(text, i);
     if (two === '//') {
       const end = text.indexOf('\n', i);
       const stop = end === -1 ? text.length : end;
@@ -30,13 +39,11 @@ export function stripComments(text) {
       const stop = end === -1 ? text.length : end + 2;
       out += text.slice(i, stop).replace(/[^\n]/g, ' ');
       i = stop;
-    } else if (quote === '"' || quote === "'") {
-      let j = i + 1;
-      while (j < text.length && text[j] !== quote && text[j] !== '\n') j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
-      i = j + 1;
+    } else if (literal !== -1) {
+      out += text.slice(i, literal + 1);
+      i = literal + 1;
     } else {
-      out += quote;
+      out += text[i];
       i += 1;
     }
   }
@@ -48,10 +55,9 @@ export function blockAt(text, open) {
   let depth = 0;
   for (let i = open; i < text.length; i += 1) {
     const char = text[i];
-    if (char === '"' || char === "'") {
-      let j = i + 1;
-      while (j < text.length && text[j] !== char && text[j] !== '\n') j += text[j] === '\\' ? 2 : 1;
-      i = j;
+    const literal = literalEnd(text, i);
+    if (literal !== -1) {
+      i = literal;
     } else if (char === '{') {
       depth += 1;
     } else if (char === '}') {
@@ -66,25 +72,14 @@ export function blockAt(text, open) {
 export function topLevelBlocks(text, name) {
   const code = stripComments(text);
   const bodies = [];
-  let depth = 0;
   for (let i = 0; i < code.length; i += 1) {
-    const char = code[i];
-    if (char === '"' || char === "'") {
-      let j = i + 1;
-      while (j < code.length && code[j] !== char && code[j] !== '\n') j += code[j] === '\\' ? 2 : 1;
-      i = j;
-    } else if (char === '{') {
-      depth += 1;
-    } else if (char === '}') {
-      depth -= 1;
-    } else if (depth === 0 && code.startsWith(name, i) && !/\w/.test(code[i - 1] ?? '')) {
-      const open = code.slice(i + name.length).match(/^\s*\{/);
-      if (open) {
-        const brace = i + name.length + open[0].length - 1;
-        const body = blockAt(code, brace);
-        bodies.push(body);
-        i = brace + body.length + 1;
-      }
+    const literal = literalEnd(code, i);
+    if (literal !== -1) {
+      i = literal;
+    } else if (code[i] === '{') {
+      const body = blockAt(code, i);
+      if (code.slice(0, i).match(/(\w+)\s*$/)?.[1] === name) bodies.push(body);
+      i += body.length + 1;
     }
   }
   return bodies;
