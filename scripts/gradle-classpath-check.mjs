@@ -148,7 +148,7 @@ function artifactGraph(projects) {
     } else {
       const maven = MAVEN.get(id);
       artifact = {
-        where: maven ? 'Maven (the table in this script)' : undefined,
+        where: maven ? "Maven, this script's table" : undefined,
         declarations: (maven?.api ?? []).map((api) => ({ configuration: 'api', id: api })),
         provides: (imported) => (maven?.packages ?? []).some((prefix) => imported.startsWith(prefix)),
       };
@@ -204,7 +204,7 @@ check("every import of the module's Kotlin is on its compile classpath", () => {
     .filter((d) => d.id);
   const classpath = compileClasspath(roots, (id) => graph.get(id).declarations);
   const sourceRoot = path.join(moduleDir, 'src/main/java');
-  const ownIndex = indexSources([sourceRoot]);
+  const ownIndex = indexSources([sourceRoot], { sameModule: true });
   const faults = [];
   for (const file of kotlinSources(sourceRoot)) {
     const imports = [...readImports(read(file)), 'kotlin.* (default imports)'];

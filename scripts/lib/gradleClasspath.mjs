@@ -155,11 +155,11 @@ const KOTLIN_DECLARATION = new RegExp(
 );
 
 /**
- * What other projects can import from one source file: its package and its top-level names that
- * are neither private nor internal. Kotlin's are read at the start of a line, as every source here
+ * What other projects (or, `sameModule`, the other files of its own) can import from one source
+ * file: its package and its top-level names that aren't private, nor internal to another module. Kotlin's are read at the start of a line, as every source here
  * is formatted; a Java file exports its public type of the file's name.
  */
-export function exportedNames(fileName, text) {
+export function exportedNames(fileName, text, { sameModule = false } = {}) {
   const code = stripComments(text);
   const pkg = code.match(/^\s*package\s+([\w.]+)/m)?.[1] ?? '';
   const names = [];
@@ -169,7 +169,8 @@ export function exportedNames(fileName, text) {
       names.push(type);
     }
   } else {
-    for (const [, hidden, , name] of code.matchAll(KOTLIN_DECLARATION)) {
+    for (const [, visibility, , name] of code.matchAll(KOTLIN_DECLARATION)) {
+      const hidden = visibility?.startsWith('private') || (visibility?.startsWith('internal') && !sameModule);
       // An extension's name follows its receiver's type, which may have type arguments.
       if (!hidden && name) names.push(name.replace(/<[^>]*>/g, '').split('.').pop() ?? name);
     }
@@ -178,14 +179,14 @@ export function exportedNames(fileName, text) {
 }
 
 /** Every package under `roots` to the names its files export. */
-export function indexSources(roots) {
+export function indexSources(roots, options = {}) {
   const index = new Map();
   const visit = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) visit(file);
       else if (/\.(kt|java)$/.test(entry.name)) {
-        const { pkg, names } = exportedNames(entry.name, fs.readFileSync(file, 'utf8'));
+        const { pkg, names } = exportedNames(entry.name, fs.readFileSync(file, 'utf8'), options);
         const known = index.get(pkg) ?? new Set();
         for (const name of names) known.add(name);
         index.set(pkg, known);

@@ -88,7 +88,7 @@ test('the compile classpath takes every compile declaration of the root, and onl
   );
 });
 
-test('a source file exports its public and default-visibility top-level names, not private or internal ones', () => {
+test("a source file exports its public top-level names, and its internal ones only to its own module", () => {
   const kotlin = `
 @file:Suppress("unused")
 package expo.modules.kotlin.modules
@@ -113,6 +113,7 @@ internal fun internalHelper() = Unit
     pkg: 'expo.modules.kotlin.modules',
     names: ['Exceptions', 'ModuleBase', 'ModuleDefinition', 'firstOrThrow', 'Definition', 'Registry', 'Listener'],
   });
+  assert.deepEqual(exportedNames('CommonExceptions.kt', kotlin, { sameModule: true }).names.slice(-1), ['internalHelper']);
   assert.deepEqual(exportedNames('ReactActivity.java', 'package com.facebook.react;\npublic abstract class ReactActivity extends AppCompatActivity {}'), {
     pkg: 'com.facebook.react',
     names: ['ReactActivity'],
