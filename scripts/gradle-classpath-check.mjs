@@ -1,0 +1,225 @@
+// Gradle can't run here, so this works out the native module's compile classpath from the Gradle
+// files npm installed: what Expo's module plugin adds to every module, what the module's
+// build.gradle declares, and from each of those their `api` dependencies, as expo-modules-core's
+// and React Native's build files declare them. Every import of the module's Kotlin has to be
+// served by one of them, and every artifact the module names has to be one they know; otherwise
+// Gradle's compileKotlin fails on the phone's build, where no check here would see it.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { checkList } from './lib/checkList.mjs';
+import {
+  blockAt,
+  compileClasspath,
+  indexHas,
+  indexSources,
+  readCatalog,
+  readDeclarations,
+  readImports,
+  stripComments,
+} from './lib/gradleClasspath.mjs';
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+const nodeModules = path.join(repoRoot, 'node_modules');
+const MODULE = 'device-identifiers';
+const PLUGIN_ID = 'expo-module-gradle-plugin';
+const pluginRoot = path.join(nodeModules, 'expo-modules-core/expo-module-gradle-plugin');
+const reactAndroidDir = path.join(nodeModules, 'react-native/ReactAndroid');
+const reactNativeCatalog = path.join(nodeModules, 'react-native/gradle/libs.versions.toml');
+
+// Packages every module compiles against whatever it declares: the Android platform's android.jar
+// (the plugin applies `com.android.library` and sets compileSdk, `applyDefaultPlugins`,
+// `applyDefaultAndroidSdkVersions`), which also holds the java.* classes.
+const PLATFORM_PREFIXES = ['android.', 'java.'];
+
+// Maven artifacts outside node_modules, with only the packages and `api` edges that lead to what
+// the module imports. A published artifact's `api` dependencies are the compile-scope ones of its
+// POM. Sources: the artifacts' own build files and source trees.
+const MAVEN = new Map([
+  // androidx/androidx appcompat/appcompat/build.gradle (read at 038dd0f90f86):
+  // api("androidx.activity:activity:1.7.0"). React Native takes appcompat 1.7.0 (its
+  // libs.versions.toml).
+  ['androidx.appcompat:appcompat', { api: ['androidx.activity:activity'], packages: [] }],
+  // androidx/androidx activity/activity/src/main/java/androidx/activity/: ComponentDialog.kt,
+  // OnBackPressedCallback.kt.
+  ['androidx.activity:activity', { api: [], packages: ['androidx.activity.'] }],
+  // JetBrains/kotlin libraries/stdlib/jdk7/build.gradle.kts: api project(':kotlin-stdlib').
+  ['org.jetbrains.kotlin:kotlin-stdlib-jdk7', { api: ['org.jetbrains.kotlin:kotlin-stdlib'], packages: [] }],
+  // The Kotlin standard library: kotlin.*, and every Kotlin file's default imports.
+  ['org.jetbrains.kotlin:kotlin-stdlib', { api: [], packages: ['kotlin.'] }],
+]);
+
+const { check, finish } = checkList('gradle-classpath');
+const read = (file) => fs.readFileSync(file, 'utf8');
+const relative = (file) => path.relative(repoRoot, file);
+const buildFileOf = (dir) => ['build.gradle', 'build.gradle.kts'].map((f) => path.join(dir, f)).find((f) => fs.existsSync(f));
+
+// Autolinking names each Gradle project (`:expo-modules-core`) and its folder, as the settings
+// plugin includes them (`Settings.linkProject`).
+function autolinkedProjects() {
+  const bin = path.join(nodeModules, 'expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const result = spawnSync(process.execPath, [bin, 'resolve', '-p', 'android', '--json'], { cwd: repoRoot, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`expo-modules-autolinking resolve failed:\n${result.stderr}`);
+  const projects = new Map();
+  for (const linked of JSON.parse(result.stdout).modules) {
+    for (const project of linked.projects) projects.set(project.name, project.sourceDir);
+  }
+  return projects;
+}
+
+// What the plugin's apply() adds to every module: each `dependencies.add(configuration, …)` in the
+// Project functions it calls, with `modulesCore` read as the project it names.
+function pluginDefaults() {
+  const registration = read(path.join(pluginRoot, 'build.gradle.kts'));
+  const pluginClass = registration.match(new RegExp(`id = "${PLUGIN_ID}"\\s+implementationClass = "([\\w.]+)"`))?.[1];
+  if (!pluginClass) throw new Error(`${relative(pluginRoot)}/build.gradle.kts registers no plugin "${PLUGIN_ID}"`);
+  const sources = path.join(pluginRoot, 'src/main/kotlin', ...pluginClass.split('.').slice(0, -1));
+  const code = fs.readdirSync(sources).filter((f) => f.endsWith('.kt')).map((f) => stripComments(read(path.join(sources, f)))).join('\n');
+  const className = pluginClass.split('.').at(-1);
+  const apply = code.match(new RegExp(`class ${className}\\b[\\s\\S]*?override fun apply\\(project: Project\\)\\s*\\{`));
+  if (!apply || apply.index === undefined) throw new Error(`no apply() in ${pluginClass}`);
+  const applyBody = blockAt(code, apply.index + apply[0].length - 1);
+  const called = [...applyBody.matchAll(/^\s*(apply\w+)\(/gm)].map((m) => m[1]);
+  const declarations = [];
+  const plugins = [];
+  for (const name of called) {
+    const fn = code.match(new RegExp(`fun Project\\.${name}\\([^)]*\\)\\s*\\{`));
+    if (!fn || fn.index === undefined) throw new Error(`${pluginClass}.apply() calls ${name}, which isn't found`);
+    const body = blockAt(code, fn.index + fn[0].length - 1);
+    for (const [, plugin] of body.matchAll(/plugins\.apply\("([\w.-]+)"\)/g)) plugins.push(plugin);
+    for (const [line, configuration, argument] of body.matchAll(/dependencies\.add\("(\w+)",\s*([^)]+)\)/g)) {
+      const literal = argument.match(/^"([^"]+)"$/)?.[1];
+      const project = body.match(new RegExp(`val ${argument} = rootProject\\.project\\("(:[\\w-]+)"\\)`))?.[1];
+      const [group, artifact] = literal?.split(':') ?? [];
+      const target = project ? { kind: 'project', path: project } : group && artifact ? { kind: 'module', id: `${group}:${artifact}` } : undefined;
+      if (!target) throw new Error(`${name}: can't read ${line.trim()}`);
+      declarations.push({ configuration, target, line: `${line.trim()} (${name})` });
+    }
+  }
+  return { declarations, plugins };
+}
+
+// React Native's Android library is published as group:artifactId from its build file, and the
+// React Native Gradle plugin forces every project's `react-android` to the installed version
+// (DependencyUtils.configureDependencies), so a declaration without a version is this folder.
+function reactAndroidId() {
+  const build = read(path.join(reactAndroidDir, 'build.gradle.kts'));
+  const group = build.match(/^group = "([\w.]+)"/m)?.[1];
+  const artifact = build.match(/artifactId = "([\w.-]+)"/)?.[1];
+  if (!group || !artifact) throw new Error(`no group or artifactId in ${relative(reactAndroidDir)}/build.gradle.kts`);
+  return `${group}:${artifact}`;
+}
+
+/** The artifacts the chain knows, each with its declarations and a test of what it provides. */
+function artifactGraph(projects) {
+  const reactAndroid = reactAndroidId();
+  const catalog = readCatalog(read(reactNativeCatalog));
+  const sourceProjects = new Map([...[...projects].map(([name, dir]) => [`:${name}`, dir]), [reactAndroid, reactAndroidDir]]);
+  const artifacts = new Map();
+
+  const resolve = (target, from) => {
+    if (target.kind === 'project') return sourceProjects.has(target.path) ? target.path : undefined;
+    if (target.kind === 'catalog') {
+      const id = catalog.get(target.alias);
+      if (!id) throw new Error(`${from} names libs.${target.alias}, which ${relative(reactNativeCatalog)} doesn't list`);
+      return id;
+    }
+    return target.id;
+  };
+
+  const get = (id) => {
+    if (artifacts.has(id)) return artifacts.get(id);
+    const dir = sourceProjects.get(id);
+    let artifact;
+    if (dir) {
+      const buildFile = buildFileOf(dir);
+      const text = buildFile ? read(buildFile) : '';
+      const extraDirs = [...text.matchAll(/srcDirs \+= ['"]([\w/.-]+)['"]/g)].map((m) => path.join(dir, m[1]));
+      const index = indexSources([path.join(dir, 'src/main/java'), path.join(dir, 'src/main/kotlin'), ...extraDirs]);
+      const { declarations } = readDeclarations(text);
+      artifact = {
+        where: relative(dir),
+        declarations: declarations
+          .map((d) => ({ configuration: d.configuration, id: resolve(d.target, relative(buildFile)) }))
+          .filter((d) => d.id),
+        provides: (imported) => indexHas(index, imported),
+      };
+    } else {
+      const maven = MAVEN.get(id);
+      artifact = {
+        where: maven ? "Maven, this script's table" : undefined,
+        declarations: (maven?.api ?? []).map((api) => ({ configuration: 'api', id: api })),
+        provides: (imported) => (maven?.packages ?? []).some((prefix) => imported.startsWith(prefix)),
+      };
+    }
+    artifacts.set(id, artifact);
+    return artifact;
+  };
+
+  return { get, resolve, reactAndroid, known: (id) => sourceProjects.has(id) || MAVEN.has(id), candidates: [...sourceProjects.keys(), ...MAVEN.keys()] };
+}
+
+function kotlinSources(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.kt'))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+const projects = autolinkedProjects();
+const moduleDir = projects.get(MODULE);
+if (!moduleDir) throw new Error(`autolinking finds no ${MODULE} project`);
+const moduleBuildFile = path.join(moduleDir, 'build.gradle');
+const moduleBuild = read(moduleBuildFile);
+const graph = artifactGraph(projects);
+const defaults = pluginDefaults();
+const own = readDeclarations(moduleBuild);
+
+check(`the module applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, () => {
+  if (!new RegExp(`id ['"]${PLUGIN_ID}['"]`).test(moduleBuild)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
+  if (!defaults.plugins.includes('kotlin-android')) throw new Error(`the plugin no longer applies kotlin-android (applies: ${defaults.plugins.join(', ')})`);
+  const added = defaults.declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`);
+  for (const expected of ['compileOnly :expo-modules-core', 'implementation org.jetbrains.kotlin:kotlin-stdlib-jdk7']) {
+    if (!added.includes(expected)) throw new Error(`the plugin no longer adds ${expected} (adds: ${added.join('; ')})`);
+  }
+  return added.join('; ');
+});
+
+check(`every dependency ${relative(moduleBuildFile)} declares is an artifact the chain knows`, () => {
+  const faults = own.unread.map((line) => `can't read "${line}" as a dependency declaration`);
+  for (const declaration of own.declarations) {
+    const id = graph.resolve(declaration.target, relative(moduleBuildFile));
+    if (!id || !graph.known(id)) {
+      faults.push(`"${declaration.line}" names ${id ?? declaration.target.path}, which is neither an autolinked project, nor ${graph.reactAndroid}, nor in the table (${[...MAVEN.keys()].join(', ')})`);
+    }
+  }
+  if (faults.length > 0) throw new Error(faults.join('\n'));
+  return own.declarations.map((d) => d.line).join('; ') || 'declares none';
+});
+
+check("every import of the module's Kotlin is on its compile classpath", () => {
+  const roots = [...defaults.declarations, ...own.declarations]
+    .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
+    .filter((d) => d.id);
+  const classpath = compileClasspath(roots, (id) => graph.get(id).declarations);
+  const sourceRoot = path.join(moduleDir, 'src/main/java');
+  const ownIndex = indexSources([sourceRoot], { sameModule: true });
+  const faults = [];
+  for (const file of kotlinSources(sourceRoot)) {
+    const imports = [...readImports(read(file)), 'kotlin.* (default imports)'];
+    for (const written of imports) {
+      const imported = written.split(' ')[0];
+      const served = PLATFORM_PREFIXES.some((prefix) => imported.startsWith(prefix))
+        || indexHas(ownIndex, imported)
+        || [...classpath].some((id) => graph.get(id).provides(imported));
+      if (served) continue;
+      const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
+      faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which the module's compile classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
+    }
+  }
+  if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);
+  return `${[...classpath].length} artifacts: ${[...classpath].join(', ')}`;
+});
+
+finish();

@@ -1,0 +1,157 @@
+// The readers behind gradle-classpath-check.mjs, on small fixtures shaped like the Gradle files and
+// sources in node_modules: a misread here passes a module that Gradle would not compile.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { compileClasspath, exportedNames, indexHas, readCatalog, readDeclarations, readImports } from './gradleClasspath.mjs';
+
+test('reads the top-level dependencies of Groovy and Kotlin build files, not the buildscript classpath or comments', () => {
+  const groovy = `
+buildscript {
+  dependencies {
+    classpath("org.example:plugin:1.0")
+  }
+}
+def paths = ["**/libc++_shared.so", "http://example.org"]
+dependencies {
+  // implementation 'org.example:commented-out:1'
+  /* api 'org.example:also-commented:1' */
+  implementation "org.jetbrains.kotlin:kotlin-stdlib-jdk7:\${kotlinVersion}"
+  api "androidx.core:core-ktx:1.17.0"
+  implementation 'com.facebook.react:react-android'
+  compileOnly project(':expo-modules-core')
+  if (shouldIncludeCompose) {
+    implementation 'androidx.compose.foundation:foundation-android:1.7.6'
+  }
+  implementation workletsProject
+}`;
+  const kotlin = `
+dependencies {
+  api(libs.androidx.appcompat)
+  compileOnly(project(":packages:react-native:ReactAndroid:hermes-engine"))
+  testImplementation(libs.junit)
+}`;
+  const summary = (text) => {
+    const { declarations, unread } = readDeclarations(text);
+    return { declarations: declarations.map((d) => [d.configuration, d.target]), unread };
+  };
+  assert.deepEqual(summary(groovy), {
+    declarations: [
+      ['implementation', { kind: 'module', id: 'org.jetbrains.kotlin:kotlin-stdlib-jdk7' }],
+      ['api', { kind: 'module', id: 'androidx.core:core-ktx' }],
+      ['implementation', { kind: 'module', id: 'com.facebook.react:react-android' }],
+      ['compileOnly', { kind: 'project', path: ':expo-modules-core' }],
+      ['implementation', { kind: 'module', id: 'androidx.compose.foundation:foundation-android' }],
+    ],
+    unread: ['implementation workletsProject'],
+  });
+  assert.deepEqual(summary(kotlin), {
+    declarations: [
+      ['api', { kind: 'catalog', alias: 'androidx.appcompat' }],
+      ['compileOnly', { kind: 'project', path: ':packages:react-native:ReactAndroid:hermes-engine' }],
+      ['testImplementation', { kind: 'catalog', alias: 'junit' }],
+    ],
+    unread: [],
+  });
+  // A misspelt configuration or a notation without a name is not a declaration Gradle would take.
+  assert.deepEqual(summary("dependencies {\n  implmentation 'a:b'\n  implementation 'a'\n}").unread, ["implmentation 'a:b'", "implementation 'a'"]);
+});
+
+test("a catalog's aliases are the accessors' dotted names, in either module form", () => {
+  const catalog = readCatalog(`[versions]
+fresco = "3.6.0"
+[libraries]
+androidx-appcompat = { module = "androidx.appcompat:appcompat", version.ref = "androidx-appcompat" }
+androidx-junit = { group = "androidx.test.ext", name = "junit", version.ref = "androidx-test-junit" }
+[plugins]
+kotlin-android = { id = "org.jetbrains.kotlin.android", version.ref = "kotlin" }`);
+  assert.deepEqual([...catalog], [['androidx.appcompat', 'androidx.appcompat:appcompat'], ['androidx.junit', 'androidx.test.ext:junit']]);
+});
+
+test('the compile classpath takes every compile declaration of the root, and only the api ones below it', () => {
+  const declared = {
+    app: [],
+    core: [
+      { configuration: 'api', id: 'coroutines' },
+      { configuration: 'implementation', id: 'react' },
+      { configuration: 'compileOnly', id: 'fbjni' },
+    ],
+    react: [{ configuration: 'api', id: 'appcompat' }],
+    appcompat: [{ configuration: 'api', id: 'activity' }, { configuration: 'implementation', id: 'emoji2' }],
+  };
+  const declarationsOf = (id) => declared[id] ?? [];
+  const classpath = (roots) => [...compileClasspath(roots, declarationsOf)].sort();
+  assert.deepEqual(classpath([{ configuration: 'compileOnly', id: 'core' }, { configuration: 'testImplementation', id: 'junit' }]), ['core', 'coroutines']);
+  assert.deepEqual(
+    classpath([{ configuration: 'compileOnly', id: 'core' }, { configuration: 'implementation', id: 'react' }]),
+    ['activity', 'appcompat', 'core', 'coroutines', 'react'],
+  );
+});
+
+test("a source file exports its public top-level names, and its internal ones only to its own module", () => {
+  const kotlin = `
+@file:Suppress("unused")
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.AppContext
+
+class Exceptions {
+  class Nested
+  fun member() = Unit
+}
+@DoNotStrip
+open class ModuleBase
+inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData = TODO()
+fun <T> List<T>.firstOrThrow(): T = first()
+typealias Definition = ModuleDefinitionData
+object Registry
+fun interface Listener { fun heard() }
+private class Hidden
+internal fun internalHelper() = Unit
+`;
+  assert.deepEqual(exportedNames('CommonExceptions.kt', kotlin), {
+    pkg: 'expo.modules.kotlin.modules',
+    names: ['Exceptions', 'ModuleBase', 'ModuleDefinition', 'firstOrThrow', 'Definition', 'Registry', 'Listener'],
+  });
+  assert.deepEqual(exportedNames('CommonExceptions.kt', kotlin, { sameModule: true }).names.slice(-1), ['internalHelper']);
+  assert.deepEqual(exportedNames('ReactActivity.java', 'package com.facebook.react;\npublic abstract class ReactActivity extends AppCompatActivity {}'), {
+    pkg: 'com.facebook.react',
+    names: ['ReactActivity'],
+  });
+  assert.deepEqual(exportedNames('Helper.java', 'package com.facebook.react;\nclass Helper {}').names, []);
+});
+
+test('what a source takes from other packages, imported or written out; matched against an index, nested classes and wildcards too', () => {
+  const source = `package com.example
+import android.view.View
+import com.facebook.react.views.modal.ReactModalHostView as ModalHost
+// import com.facebook.react.bridge.ReadableMap
+import expo.modules.kotlin.exception.Exceptions.Nested
+import androidx.activity.*
+
+class Example(private val map: com.facebook.react.bridge.ReadableMap) {
+  val tag = "com.facebook.react.uimanager.ViewProps" // androidx.core.view.ViewCompat
+  fun view(): View = TODO()
+}
+`;
+  assert.deepEqual(readImports(source), [
+    'android.view.View',
+    'com.facebook.react.views.modal.ReactModalHostView',
+    'expo.modules.kotlin.exception.Exceptions.Nested',
+    'androidx.activity.*',
+    'com.facebook.react.bridge.ReadableMap',
+  ]);
+  const index = new Map([
+    ['expo.modules.kotlin.exception', new Set(['Exceptions'])],
+    ['com.facebook.react.views.modal', new Set(['ReactModalHostView'])],
+  ]);
+  const cases = [
+    ['com.facebook.react.views.modal.ReactModalHostView', true],
+    ['expo.modules.kotlin.exception.Exceptions.Nested', true],
+    ['expo.modules.kotlin.exception.*', true],
+    ['com.facebook.react.views.modal.ReactModalHostManager', false],
+    ['com.facebook.react.views.*', false],
+    ['expo.modules.kotlin.Exceptions', false],
+  ];
+  for (const [imported, found] of cases) assert.equal(indexHas(index, imported), found, imported);
+});
