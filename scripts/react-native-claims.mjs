@@ -465,8 +465,28 @@ const dialogMountClaims = [
   },
 ];
 
+// --- The readers the app's values are checked against (src/app/androidValues.test.tsx) ----------
+// That test reads each map prop's keys in the file named here; these hold that the prop reaches it.
+const readerClaims = [
+  {
+    claim: "a view's native background and foreground maps go whole to ReactDrawableHelper, which reads their keys",
+    file: `${android}/views/view/ReactViewManager.kt`,
+    holds: [/fun setNativeBackground\(view: ReactViewGroup, background: ReadableMap\?\) \{\s*view\.applyNativeBackground\(background\)/, /fun setNativeForeground\(view: ReactViewGroup, foreground: ReadableMap\?\) \{\s*view\.applyNativeForeground\(foreground\)/],
+  },
+  {
+    claim: 'the view hands each map to createDrawableFromJSDescription',
+    file: `${android}/views/view/ReactViewGroup.kt`,
+    holds: [/internal fun applyNativeBackground\(map: ReadableMap\?\) \{[\s\S]{0,200}ReactDrawableHelper\.createDrawableFromJSDescription\(context, it\)/, /foreground = map\?\.let \{ ReactDrawableHelper\.createDrawableFromJSDescription\(context, it\) \}/],
+  },
+  {
+    claim: "a prop setter's failure crashes the app: it is rethrown as Error while updating property",
+    file: `${android}/uimanager/ViewManagersPropertyCache.java`,
+    holds: [/Error while updating property '/],
+  },
+];
+
 const { check, finish } = checkList('react-native-claims');
-for (const { claim, file, holds, lacks } of [...claims, ...textClaims, ...windowMetricsClaims, ...dialogMountClaims]) {
+for (const { claim, file, holds, lacks } of [...claims, ...textClaims, ...windowMetricsClaims, ...dialogMountClaims, ...readerClaims]) {
   check(claim, () => {
     const text = source(file);
     for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);

@@ -10,9 +10,13 @@ export interface FilledButtonProps {
   onPress: () => void;
 }
 
-/** A native ripple as React Native's View takes it for its background on Android. */
-function nativeRipple(color: string, alpha: number | null) {
-  return { type: 'RippleAndroid', color: processColor(color), borderless: false, rippleRadius: null, alpha } as const;
+/**
+ * A native ripple as React Native's View takes it for its background on Android. An absent radius
+ * or alpha is left out, as Pressable's own ripple leaves it: ReactDrawableHelper reads a radius
+ * that is there with getDouble, which throws on null.
+ */
+function nativeRipple(color: string, alpha?: number) {
+  return { type: 'RippleAndroid', color: processColor(color), borderless: false, ...(alpha === undefined ? {} : { alpha }) } as const;
 }
 type NativeBackground = { nativeBackgroundAndroid?: ReturnType<typeof nativeRipple> };
 
@@ -26,7 +30,7 @@ const pillRipple = nativeRipple(pressedStateLayer.color, pressedStateLayer.alpha
 // The target's ripple draws nothing, pressed or focused: it is there so that the target's
 // background claims the focused state, and Android (from API 26) adds no default focus
 // highlight of its own, a grey box over the whole target, to the focus indicator drawn here.
-const claimsFocusedState = nativeRipple('transparent', null);
+const claimsFocusedState = nativeRipple('transparent');
 
 /**
  * Material's filled button in Android's 48dp touch target. The pressable is the whole target,

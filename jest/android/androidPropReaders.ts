@@ -1,0 +1,199 @@
+// What React Native's Android side reads of each prop a host view is handed, parsed from the
+// sources npm installed: which view manager a host name reaches, each of its @ReactProp setters
+// (its own and its superclasses') with the type of the value it takes, and for a map prop, each
+// key its reader asks for and how. An upgrade that changes a reader changes this table.
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+const nodeModules = join(__dirname, '../../node_modules');
+const reactNative = join(nodeModules, 'react-native');
+const javaRoots = [
+  join(reactNative, 'ReactAndroid/src/main/java'),
+  join(nodeModules, 'expo-modules-core/android/src/main/java'),
+  join(nodeModules, 'react-native-safe-area-context/android/src/main/java'),
+];
+const reactPackage = join(reactNative, 'ReactAndroid/src/main/java/com/facebook/react');
+
+const read = (path: string) => readFileSync(path, 'utf8');
+
+/** Every Kotlin and Java file of the Android sources, by class name (its file's name). */
+const classFiles = new Map<string, string>();
+for (const root of javaRoots) {
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (/\.(kt|java)$/.test(file)) classFiles.set(basename(file).replace(/\.(kt|java)$/, ''), join(root, file));
+  }
+}
+
+/** String constants a @ReactProp may be named by: ViewProps' and each file's own. */
+function constantsOf(text: string): Map<string, string> {
+  const constants = new Map<string, string>();
+  for (const [, name, value] of text.matchAll(/(?:const val|static final String) (\w+)(?:: String)? = "([^"]*)"/g)) {
+    constants.set(name!, value!);
+  }
+  return constants;
+}
+const viewPropsNames = constantsOf(read(join(reactPackage, 'uimanager/ViewProps.kt')));
+
+function resolveName(expression: string, own: Map<string, string>): string {
+  const literal = /^"([^"]*)"$/.exec(expression);
+  if (literal) return literal[1]!;
+  const [owner, constant] = expression.includes('.') ? expression.split('.').slice(-2) : [undefined, expression];
+  const ownerFile = owner === undefined ? undefined : classFiles.get(owner);
+  const value = (ownerFile === undefined ? own : constantsOf(read(ownerFile))).get(constant!) ?? viewPropsNames.get(constant!);
+  if (value === undefined) throw new Error(`can't resolve the prop name ${expression}`);
+  return value;
+}
+
+/** The value a setter's last parameter takes, as its class is seen by ViewManagersPropertyCache. */
+export interface SetterParameter {
+  /** boolean, int, float, double (primitives, which take their default for null), or a class name. */
+  readonly type: string;
+  /** Whether null reaches the setter without failing: a primitive's default, or a nullable parameter. */
+  readonly takesNull: boolean;
+  readonly customType?: string;
+}
+
+export interface PropSetter {
+  readonly prop: string;
+  readonly where: string;
+  readonly parameter: SetterParameter;
+}
+
+const primitives: Record<string, string> = {
+  boolean: 'boolean', int: 'int', float: 'float', double: 'double',
+  Boolean: 'boolean', Int: 'int', Float: 'float', Double: 'double',
+};
+
+function parameterOf(declaration: string, kotlin: boolean, customType: string | undefined): SetterParameter {
+  const parameters = declaration.split(',').map((part) => part.trim()).filter(Boolean);
+  const last = parameters.at(-1)!;
+  if (kotlin) {
+    const [, type, nullable] = /:\s*([\w.]+)(\?)?$/.exec(last) ?? [];
+    if (!type) throw new Error(`can't read the parameter ${last}`);
+    const primitive = nullable ? undefined : primitives[type];
+    const boxed = nullable && primitives[type] ? { Boolean: 'Boolean', Int: 'Integer', Float: 'Float', Double: 'Double' }[type] : undefined;
+    // A Dynamic setter is handed a Dynamic for null too (ViewManagersPropertyCache's DynamicPropSetter).
+    return { type: primitive ?? boxed ?? type, takesNull: primitive !== undefined || nullable === '?' || type === 'Dynamic', customType };
+  }
+  const words = last.replace(/@\w+(\([^)]*\))?\s*/g, (annotation) => (annotation.startsWith('@NonNull') ? 'NONNULL ' : '')).split(/\s+/);
+  const type = words.at(-2)!;
+  const primitive = primitives[type] === type ? type : undefined;
+  return { type, takesNull: primitive !== undefined || !words.includes('NONNULL'), customType };
+}
+
+function settersDeclaredIn(file: string): PropSetter[] {
+  const text = read(file);
+  const kotlin = file.endsWith('.kt');
+  const own = constantsOf(text);
+  const setters: PropSetter[] = [];
+  const pattern = /@ReactProp(Group)?\(((?:[^()]|\([^()]*\))*)\)((?:\s*@\w+(?:\([^)]*\))?)*)\s*(?:(?:public|open|override|internal|protected|fun|void)\s+)*(\w+)\s*\(([^)]*)\)/g;
+  for (const [, group, args, , method, parameters] of text.matchAll(pattern)) {
+    const customType = /customType\s*=\s*"(\w+)"/.exec(args!)?.[1];
+    const parameter = parameterOf(parameters!, kotlin, customType);
+    const where = `${basename(file)} ${method}`;
+    if (group) {
+      const names = /names\s*=\s*[[{]([^\]}]*)[\]}]/.exec(args!)?.[1] ?? '';
+      for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) {
+        setters.push({ prop: resolveName(name, own), where, parameter });
+      }
+    } else {
+      const name = /name\s*=\s*([\w."]+)/.exec(args!)?.[1];
+      if (!name) throw new Error(`no name in @ReactProp(${args}) in ${file}`);
+      setters.push({ prop: resolveName(name, own), where, parameter });
+    }
+  }
+  return setters;
+}
+
+function superclassOf(file: string): string | undefined {
+  const text = read(file);
+  const name = basename(file).replace(/\.(kt|java)$/, '');
+  const kotlin = new RegExp(
+    `class ${name}(?:\\s*<(?:[^<>]|<[^<>]*>)*>)?(?:\\s*@\\w+)*(?:\\s*(?:public |internal |private )?constructor)?\\s*(?:\\((?:[^()]|\\([^()]*\\))*\\))?\\s*:\\s*(\\w+)`,
+  ).exec(text);
+  const java = new RegExp(`class ${name}\\s*(?:<(?:[^<>]|<[^<>]*>)*>)?\\s*extends (\\w+)`).exec(text);
+  return (file.endsWith('.kt') ? kotlin : java)?.[1];
+}
+
+/** Every setter a view manager has, its superclasses' included, the nearest class's winning. */
+export function settersOfManager(managerClass: string): Map<string, PropSetter> {
+  const chain: string[] = [];
+  for (let name: string | undefined = managerClass; name && name !== 'ViewManager'; ) {
+    const file = classFiles.get(name);
+    if (!file) throw new Error(`no source for ${name} (from ${chain.map((path) => basename(path)).join(", ")})`);
+    chain.unshift(file);
+    name = superclassOf(file);
+  }
+  const setters = new Map<string, PropSetter>();
+  for (const file of chain) for (const setter of settersDeclaredIn(file)) setters.set(setter.prop, setter);
+  return setters;
+}
+
+/**
+ * The view manager a JavaScript host name reaches under Fabric: the C++ component name
+ * (componentNameByReactViewName.cpp), then the name Android's mounting layer maps it to
+ * (FabricNameComponentMapping.kt), then the manager whose REACT_CLASS that is.
+ */
+export function managerOfHost(hostName: string): string {
+  const cpp = read(join(reactNative, 'ReactCommon/react/renderer/componentregistry/componentNameByReactViewName.cpp'));
+  let component = hostName.startsWith('RCT') && /viewName\.erase\(0, rctPrefix\.length\(\)\)/.test(cpp) ? hostName.slice(3) : hostName;
+  for (const [, from, to] of cpp.matchAll(/if \(viewName == "(\w+)"\) \{\s*return "(\w+)";/g)) {
+    if (component === from) {
+      component = to!;
+      break;
+    }
+  }
+  const mapping = read(join(reactPackage, 'fabric/mounting/mountitems/FabricNameComponentMapping.kt'));
+  const managerName = new Map([...mapping.matchAll(/"(\w+)" to "(\w+)"/g)].map(([, from, to]) => [from!, to!])).get(component) ?? component;
+  const passedOver = managersPassedOver();
+  for (const [className, file] of classFiles) {
+    if (passedOver.has(className)) continue;
+    const reactClass = /const val REACT_CLASS(?:: String)? = ([\w."]+)/.exec(read(file))?.[1];
+    if (reactClass !== undefined && resolveName(reactClass, new Map()) === managerName) return className;
+  }
+  throw new Error(`no view manager is named ${managerName} (the host ${hostName})`);
+}
+
+/** The managers MainReactPackage makes only behind a feature flag, or in place of one, that is not theirs by default. */
+function managersPassedOver(): Set<string> {
+  const main = read(join(reactPackage, 'shell/MainReactPackage.kt'));
+  const defaults = read(join(reactPackage, 'internal/featureflags/ReactNativeFeatureFlagsDefaults.kt'));
+  const passedOver = new Set<string>();
+  for (const [, flag, ifOn, ifOff] of main.matchAll(/if \(ReactNativeFeatureFlags\.(\w+)\(\)\) (\w+)\(\)\s*else (\w+)\(\)/g)) {
+    const on = new RegExp(`override fun ${flag}\\(\\): Boolean = (true|false)`).exec(defaults)?.[1];
+    if (on === undefined) throw new Error(`no default for the feature flag ${flag}`);
+    passedOver.add(on === 'true' ? ifOff! : ifOn!);
+  }
+  return passedOver;
+}
+
+/** How a ReadableMap read from JavaScript (ReadableNativeMap.kt) answers each getter: whether it takes a null value. */
+export function mapGetters(): Map<string, { readonly takesNull: boolean }> {
+  const text = read(join(reactPackage, 'bridge/ReadableNativeMap.kt'));
+  const getters = new Map<string, { takesNull: boolean }>();
+  for (const [, getter, body] of text.matchAll(/override fun (get\w+)\(name: String\): [\w?]+ =\s*([\w.]+)/g)) {
+    getters.set(getter!, { takesNull: body !== 'getValue' && !body!.startsWith('getValue(') ? body!.startsWith('getNullableValue') || body!.startsWith('DynamicFromMap') : false });
+  }
+  return getters;
+}
+
+export interface MapKeyReader {
+  /** Each getter the reader asks this key with. */
+  readonly getters: ReadonlySet<string>;
+  /** The reader asks isNull(key) before it reads it. */
+  readonly nullChecked: boolean;
+}
+
+/** Each key a reader of a map prop asks for, in the file `path` (in node_modules). */
+export function mapReader(path: string): Map<string, MapKeyReader> {
+  const text = read(join(nodeModules, path));
+  const keys = new Map<string, { getters: Set<string>; nullChecked: boolean }>();
+  for (const [, call, key] of text.matchAll(/\.(get\w+|isNull|hasKey)\(((?:"\w+")|(?:ViewProps\.\w+))\)/g)) {
+    const name = resolveName(key!, new Map());
+    const entry = keys.get(name) ?? { getters: new Set<string>(), nullChecked: false };
+    if (call === 'isNull') entry.nullChecked = true;
+    else if (call !== 'hasKey') entry.getters.add(call!);
+    keys.set(name, entry);
+  }
+  return keys;
+}

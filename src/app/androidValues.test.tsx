@@ -1,0 +1,287 @@
+// Every value the app hands Android code, checked against the code that reads it, in every state
+// the screen and its dialogs have: each host view's props against the view manager's @ReactProp
+// setter and, for a map, its reader's getters (jest/android/androidPropReaders.ts), and the
+// Expo modules' handles against their Kotlin definitions (jest/android/expoModuleDefinitions.ts).
+// React Native's own View, Text and ScrollView run here, not the preset's stand-ins, so each host
+// gets the props those components really make, and the payload is React Native's own.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+
+import { managerOfHost, mapGetters, mapReader, settersOfManager, type PropSetter } from '../../jest/android/androidPropReaders';
+import { expoModules } from '../../jest/android/expoModuleDefinitions';
+import { createdWith, hostViews, updatedWith, type HostView } from '../../jest/android/hostPayloads';
+import { MyApp } from './MyApp';
+
+jest.unmock('react-native/Libraries/Components/View/View');
+jest.unmock('react-native/Libraries/Components/View/ViewNativeComponent');
+jest.unmock('react-native/Libraries/Text/Text');
+jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
+// Each native component registers its view config, as the app's bundle does, and is a host named as it.
+jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => {
+  const registry = jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry');
+  const { createViewConfig } = jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig');
+  const get = (name: string, viewConfig: () => object) => {
+    registry.register(name, () => createViewConfig(viewConfig()));
+    return name;
+  };
+  return { get, getWithFallback_DEPRECATED: get, setRuntimeConfigProvider: () => {}, unstable_hasStaticViewConfig: () => true };
+});
+jest.mock('react-native/Libraries/Modal/RCTModalHostViewNativeComponent', () =>
+  jest.requireActual('react-native/Libraries/Modal/RCTModalHostViewNativeComponent'),
+);
+const mockSentCommands: { command: string; args: unknown[] }[] = [];
+jest.mock('../screen/parts/pressedStateCommands', () => ({
+  Commands: {
+    hotspotUpdate: (_: unknown, ...args: unknown[]) => mockSentCommands.push({ command: 'hotspotUpdate', args }),
+    setPressed: (_: unknown, ...args: unknown[]) => mockSentCommands.push({ command: 'setPressed', args }),
+  },
+}));
+
+jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () => ({
+  DeviceIdentifiers: {
+    getAndroidId: jest.fn(async () => '5f2b9c0d4e6a8b1c'),
+    getDeviceInformation: jest.fn(async () => structuredClone(jest.requireActual('../services/simulatedAndroid').defaultDeviceProfile)),
+  },
+}));
+// The module's view as the app's bundle has it: a host with Expo's view config, the base one and the Kotlin view's props.
+jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
+  const { expoModules: modules } = jest.requireActual('../../jest/android/expoModuleDefinitions');
+  const viewProps: ReadonlyMap<string, string> = modules().find((module: { name: string }) => module.name === 'DialogWindows').viewProps;
+  const { get } = jest.requireMock('react-native/Libraries/NativeComponent/NativeComponentRegistry');
+  return {
+    DialogWindows: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
+    DialogWindowView: get('ViewManagerAdapter_DialogWindows', () => ({
+      uiViewClassName: 'ViewManagerAdapter_DialogWindows',
+      validAttributes: Object.fromEntries([...viewProps.keys()].map((prop) => [prop, true])),
+    })),
+  };
+});
+jest.mock('../services/native/device-identifiers/FontWeightModule', () => ({
+  FontWeight: { currentAdjustment: jest.fn(() => 0), addListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));
+jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({ ScreenMemory: { takeStartKind: jest.fn(() => 'start') } }));
+jest.mock('./reportUnhandledRejections', () => ({ reportUnhandledRejections: jest.fn() }));
+
+// The scroll view's native component is loaded before this file's registry stands in; its view
+// config is registered here. The safe-area view's is React Native's base one and its own two props,
+// as its codegen makes it.
+jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RCTView', () =>
+  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig({ uiViewClassName: 'RCTView' }),
+);
+jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RNCSafeAreaView', () =>
+  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig({
+    uiViewClassName: 'RNCSafeAreaView',
+    validAttributes: { mode: true, edges: true },
+  }),
+);
+jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RCTScrollView', () =>
+  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig(
+    jest.requireActual('react-native/Libraries/Components/ScrollView/ScrollViewNativeComponent').__INTERNAL_VIEW_CONFIG,
+  ),
+);
+
+/** The map props whose keys a reader asks for one by one, and where (ReactViewManager hands both to ReactDrawableHelper). */
+const mapPropReaders: Record<string, string> = {
+  nativeBackgroundAndroid: 'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt',
+  nativeForegroundAndroid: 'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt',
+  edges: 'react-native-safe-area-context/android/src/main/java/com/th3rdwave/safeareacontext/SafeAreaViewManager.kt',
+};
+
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+const takenAs: Record<string, string> = {
+  boolean: 'boolean', Boolean: 'boolean', int: 'number', Integer: 'number', float: 'number', Float: 'number', double: 'number', Double: 'number',
+  String: 'string', ReadableMap: 'object', ReadableArray: 'array',
+};
+const getterTakes: Record<string, string> = {
+  getBoolean: 'boolean', getDouble: 'number', getInt: 'number', getLong: 'number', getString: 'string', getMap: 'object', getArray: 'array',
+};
+
+const getters = mapGetters();
+function mapFaults(prop: string, map: Record<string, unknown>): string[] {
+  const reader = mapPropReaders[prop];
+  if (reader === undefined) return [];
+  const keys = mapReader(reader);
+  return Object.entries(map).flatMap(([key, value]) => {
+    const read = keys.get(key);
+    if (read === undefined) return [];
+    if (value === null) {
+      const nullSafe = read.nullChecked || [...read.getters].every((getter) => getters.get(getter)?.takesNull);
+      return nullSafe ? [] : [`${prop}.${key} is null, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')} and never asks isNull`];
+    }
+    const typed = [...read.getters].some((getter) => getter === 'getType' || getterTakes[getter] === kindOf(value));
+    return typed ? [] : [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')}`];
+  });
+}
+
+const settersByHost = new Map<string, Map<string, PropSetter>>();
+function settersOf(type: string) {
+  const manager = type.startsWith('ViewManagerAdapter_') ? 'GroupViewManagerWrapper' : managerOfHost(type);
+  const setters = settersByHost.get(type) ?? settersOfManager(manager);
+  settersByHost.set(type, setters);
+  return setters;
+}
+const expoViewProps = expoModules().find((module) => module.name === 'DialogWindows')!.viewProps;
+
+/** Each value of `payload` that the Android code reading it would reject. */
+function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
+  const faults = Object.entries(payload).flatMap(([prop, value]) => {
+    if (view.type.startsWith('ViewManagerAdapter_') && expoViewProps.has(prop)) {
+      const type = expoViewProps.get(prop)!;
+      const ok = value === null ? type.endsWith('?') : takenAs[type.replace(/\?$/, '')] === kindOf(value);
+      return ok ? [] : [`${prop} is ${kindOf(value)}, which the Kotlin Prop takes as ${type}`];
+    }
+    const setter = settersOf(view.type).get(prop);
+    if (setter === undefined) return [];
+    const { type, takesNull } = setter.parameter;
+    if (value === null) return takesNull ? [] : [`${prop} is null, which ${setter.where} takes as a non-null ${type}`];
+    const wanted = type === 'Dynamic' ? kindOf(value) : takenAs[type];
+    if (wanted !== kindOf(value)) return [`${prop} is a ${kindOf(value)}, which ${setter.where} takes as ${type}`];
+    return kindOf(value) === 'object' ? mapFaults(prop, value as Record<string, unknown>) : [];
+  });
+  return faults.map((fault) => `${view.type} at ${view.path}: ${fault}`);
+}
+
+function buttonNamed(caption: string) {
+  return screen.root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && (node.props.accessibilityLabel ?? node.props['aria-label']) === caption && node.props.role === 'button');
+}
+
+describe('every value the app hands Android', () => {
+  beforeEach(() => {
+    mockSentCommands.length = 0;
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is one its reader takes, as each host view is created and updated, through every state of the screen and its dialogs', async () => {
+    render(<MyApp />);
+    const states: [string, HostView[]][] = [];
+    const snapshot = (state: string) => states.push([state, hostViews(screen.root)]);
+    const touch = { nativeEvent: { locationX: 30, locationY: 10, pageX: 30, pageY: 10, timestamp: 0, touches: [], changedTouches: [] }, persist() {} };
+    snapshot('idle');
+    fireEvent(buttonNamed('Get AndroidID'), 'responderGrant', touch);
+    snapshot('a button pressed');
+    fireEvent(buttonNamed('Get AndroidID'), 'responderRelease', touch);
+    await act(async () => jest.runOnlyPendingTimers());
+    snapshot('a label changed');
+    fireEvent(buttonNamed('Get WindowsID'), 'focus');
+    snapshot('a button focused');
+    fireEvent(buttonNamed('Get WindowsID'), 'blur');
+    snapshot('its focus gone');
+    await act(async () => fireEvent.press(buttonNamed('Get Android DeviceID')));
+    snapshot('a dialog open');
+    await act(async () => fireEvent.press(buttonNamed('Get Android DeviceID')));
+    snapshot('two dialogs stacked');
+    act(() => screen.UNSAFE_getAllByProps({ animationType: 'fade' }).at(-1)!.props.onRequestClose());
+    snapshot('the top one closing');
+    await act(async () => jest.runAllTimers());
+    snapshot('the top one gone');
+
+    const faults: string[] = [];
+    let before = new Map<string, HostView>();
+    for (const [state, views] of states) {
+      for (const view of views) {
+        const earlier = before.get(view.path);
+        const payload = earlier?.type === view.type ? updatedWith(earlier, view) : createdWith(view);
+        faults.push(...faultsOf(view, payload).map((fault) => `${state}: ${fault}`));
+      }
+      before = new Map(views.map((view) => [view.path, view]));
+    }
+    expect([...new Set(faults)]).toEqual([]);
+  });
+
+  it("hands the pill's commands the arguments ReactViewManager reads: two numbers for hotspotUpdate, a boolean for setPressed", () => {
+    render(<MyApp />);
+    const touch = { nativeEvent: { locationX: 30, locationY: 10, pageX: 30, pageY: 10, timestamp: 0, touches: [], changedTouches: [] }, persist() {} };
+    fireEvent(buttonNamed('Get WindowsID'), 'responderGrant', touch);
+    fireEvent(buttonNamed('Get WindowsID'), 'responderRelease', touch);
+    act(() => jest.runAllTimers());
+    const manager = readFileSync(join(__dirname, '../../node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt'), 'utf8');
+    const readers = {
+      hotspotUpdate: /val x = args\.getDouble\(0\)[\s\S]{0,80}val y = args\.getDouble\(1\)/.test(manager) ? ['number', 'number'] : [],
+      setPressed: /args\.getBoolean\(0\)/.test(manager) ? ['boolean'] : [],
+    };
+    expect(mockSentCommands.length).toBeGreaterThan(0);
+    for (const { command, args } of mockSentCommands) expect(args.map(kindOf)).toEqual(readers[command as keyof typeof readers]);
+  });
+});
+
+// --- The Expo modules' handles against their Kotlin definitions -----------------------------------
+
+const kotlinAsTypeScript: Record<string, string> = { String: 'string', Int: 'number', Long: 'number', Double: 'number', Float: 'number', Boolean: 'boolean', Unit: 'void' };
+
+/** Whether a TypeScript type the handle declares is what a Kotlin type reaches JavaScript as. */
+function declares(typeScript: string, kotlin: string): boolean {
+  if (typeScript === 'unknown') return true;
+  const nullable = kotlin.endsWith('?');
+  const base = kotlinAsTypeScript[kotlin.replace(/\?$/, '')];
+  const parts = typeScript.split('|').map((part) => part.trim());
+  if (nullable !== parts.includes('null')) return false;
+  const rest = parts.filter((part) => part !== 'null');
+  return rest.length > 0 && rest.every((part) => part === base || (base === 'string' && /^'[^']*'$/.test(part)));
+}
+
+interface HandleMethod {
+  readonly name: string;
+  readonly parameters: readonly string[];
+  readonly returns: string;
+}
+
+/** The methods a handle file's `declare class … extends NativeModule` declares, and its events' payload keys. */
+function declaredHandle(file: string) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const methods: HandleMethod[] = [];
+  const events = new Map<string, string[]>();
+  const viewProps = new Map<string, string>();
+  const visit = (node: ts.Node) => {
+    if (ts.isClassDeclaration(node)) {
+      for (const member of node.members) {
+        if (ts.isMethodDeclaration(member) && member.type) {
+          methods.push({
+            name: member.name.getText(source),
+            parameters: member.parameters.map((parameter) => parameter.type?.getText(source) ?? 'unknown'),
+            returns: member.type.getText(source),
+          });
+        }
+      }
+    }
+    if (ts.isTypeAliasDeclaration(node) && node.name.text.endsWith('Events') && ts.isTypeLiteralNode(node.type)) {
+      for (const member of node.type.members) {
+        if (!ts.isPropertySignature(member) || !member.type || !ts.isFunctionTypeNode(member.type)) continue;
+        const payload = member.type.parameters[0]?.type;
+        events.set(member.name.getText(source), payload && ts.isTypeLiteralNode(payload) ? payload.members.map((key) => key.name!.getText(source)) : []);
+      }
+    }
+    if (ts.isInterfaceDeclaration(node) && node.name.text.endsWith('ViewProps')) {
+      for (const member of node.members) {
+        if (ts.isPropertySignature(member) && member.type) viewProps.set(member.name.getText(source), member.type.getText(source));
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { methods, events, viewProps };
+}
+
+describe("the Expo modules' typed handles", () => {
+  const handles = join(__dirname, '../services/native/device-identifiers');
+  it.each(expoModules().map((module) => [module.name, module] as const))('%s: its functions, events and view props are those its Kotlin definition has', (_, module) => {
+    const file = join(handles, module.file.replace(/\.kt$/, '.ts'));
+    const handle = declaredHandle(file);
+    expect(handle.methods.map((method) => method.name).sort()).toEqual(module.functions.map((fn) => fn.name).sort());
+    for (const fn of module.functions) {
+      const method = handle.methods.find((candidate) => candidate.name === fn.name)!;
+      expect({ name: fn.name, arity: method.parameters.length }).toEqual({ name: fn.name, arity: fn.parameters.length });
+      method.parameters.forEach((parameter, index) => expect([fn.name, parameter, declares(parameter, fn.parameters[index]!)]).toEqual([fn.name, parameter, true]));
+      const promised = /^Promise<(.*)>$/.exec(method.returns)?.[1];
+      expect([fn.name, fn.async, promised !== undefined]).toEqual([fn.name, fn.async, fn.async]);
+      expect([fn.name, method.returns, fn.returns, declares(promised ?? method.returns, fn.returns)]).toEqual([fn.name, method.returns, fn.returns, true]);
+    }
+    expect(handle.events).toEqual(new Map(module.events));
+    const ownProps = new Map([...handle.viewProps].filter(([prop]) => prop !== 'style' && prop !== 'children'));
+    expect([...ownProps.keys()].sort()).toEqual([...module.viewProps.keys()].sort());
+    for (const [prop, type] of ownProps) expect([prop, declares(type, module.viewProps.get(prop)!)]).toEqual([prop, true]);
+  });
+});
