@@ -109,7 +109,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [model, publish, resumeThenTearDown],
   );
   // Where the platform can show the dialog at once, in the task that asked for it, it does, and
-  // React takes it over in a transition, after the frame that shows it has had its chance.
+  // React takes it over in a transition once the frame that shows it is drawn.
   const showText = useCallback(
     (name: string, text: string) =>
       new Promise<void>((resolve) => {
@@ -127,7 +127,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
         stack.forEach((dialog, index) => {
           if (standingOf[index] === 'covered') model.contents.get(dialog.id)?.shownAhead?.stand('covered');
         });
-        startTransition(() => publish(model.stack));
+        shownAhead.afterFirstFrame(() => startTransition(() => publish(model.stack)));
       }),
     [model, publish, requestClose],
   );

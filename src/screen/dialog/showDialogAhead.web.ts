@@ -88,6 +88,10 @@ export const showDialogAhead = ((name, text, onCloseRequest) => {
         dialog.dataset.dismissed = '';
       }
     },
+    // A task queued from the frame's animation callbacks runs once that frame is done.
+    afterFirstFrame(work) {
+      requestAnimationFrame(() => setTimeout(work, 0));
+    },
     takeFocus() {
       if (standing === 'active' && !dialog.contains(document.activeElement)) scroller.focus();
     },
