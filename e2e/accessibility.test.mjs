@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { label, servedApp } from './appPage.mjs';
+import { auditAccessibility, label, servedApp } from './appPage.mjs';
 
 const openApp = servedApp();
 
@@ -137,6 +137,65 @@ describe('the buttons', () => {
     const windows = buttons.find((button) => button.caption === 'Get WindowsID').box;
     await page.mouse.click(windows.x + windows.width / 2, windows.y + 1);
     assert.equal(await label(page, 'windowsID: '), 'windowsID: Somente Windows');
+    await close();
+  });
+});
+
+/** The darkest and lightest grey in a part of the page as drawn, and the grey at each of `points` in it. */
+async function greys(page, clip, points = []) {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ({ source, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${source}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const grey = (index) => (data[index] + data[index + 1] + data[index + 2]) / 3;
+      let darkest = 255;
+      let lightest = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        darkest = Math.min(darkest, grey(index));
+        lightest = Math.max(lightest, grey(index));
+      }
+      return { darkest, lightest, at: points.map(([x, y]) => grey((Math.round(y) * image.width + Math.round(x)) * 4)) };
+    },
+    { source: png.toString('base64'), points },
+  );
+}
+
+describe('the dialog under forced colours', () => {
+  test('has an edge in the text colour, and the page behind it fades, so the record is told apart from the screen', async () => {
+    const { page, close } = await openApp();
+    await page.emulateMedia({ forcedColors: 'active' });
+    const screenTop = { x: 0, y: 0, width: 412, height: 120 };
+    const screenBefore = await greys(page, screenTop);
+
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Device information' });
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const card = await page.getByText(/^DeviceInformationRecord/).evaluate((text) => {
+      let element = text;
+      while (getComputedStyle(element).borderTopLeftRadius === '0px') element = element.parentElement;
+      return element.getBoundingClientRect().toJSON();
+    });
+    assert.ok(card.top > screenTop.height, `the card (from ${card.top} px) leaves the top of the screen in view`);
+    const middle = card.top + card.height / 2;
+    // Across the card's left edge: the page, the edge, then the card's own background.
+    const across = await greys(page, { x: card.left - 8, y: middle - 1, width: 20, height: 2 }, [[2, 0], [8.5, 0], [16, 0]]);
+    const [outside, edge, inside] = across.at;
+    assert.ok(Math.abs(edge - inside) > 128 && Math.abs(edge - outside) > 128, `the card has an edge: ${across.at.join(', ')}`);
+
+    const screenAfter = await greys(page, screenTop);
+    const contrast = ({ darkest, lightest }) => lightest - darkest;
+    assert.ok(
+      contrast(screenAfter) < contrast(screenBefore) / 2,
+      `the screen behind fades: contrast ${contrast(screenBefore)} before, ${contrast(screenAfter)} with the dialog`,
+    );
+    assert.deepEqual(await auditAccessibility(page), []);
     await close();
   });
 });

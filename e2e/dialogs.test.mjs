@@ -118,3 +118,134 @@ test('on a phone with a cut-out and a navigation bar, a long record\'s dialog ke
   assert.ok(box.scrolls, 'the record scrolls inside the card');
   await close();
 });
+
+/**
+ * Counts animation frames, and notes the frame in which the first dialog opened and the one in
+ * which the first `type` event of `trigger` was dispatched.
+ */
+const watchFrames = (page, trigger) =>
+  page.evaluate((type) => {
+    globalThis.frameOf = { opened: null, trigger: null };
+    let frame = 0;
+    const tick = () => {
+      frame++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('dialog[open]')) return;
+      globalThis.frameOf.opened = frame;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    addEventListener(type, () => (globalThis.frameOf.trigger ??= frame), { capture: true });
+  }, trigger);
+
+describe('a close request in the very frame the dialog opens', () => {
+  const press = (x, y) => [
+    { type: 'mousePressed', x, y, button: 'left', clickCount: 1 },
+    { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 },
+  ];
+  const escape = { key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 };
+  for (const { name, type, method, events } of [
+    { name: 'Escape', type: 'keydown', method: 'Input.dispatchKeyEvent', events: [{ type: 'keyDown', ...escape }, { type: 'keyUp', ...escape }] },
+    { name: 'a tap outside', type: 'pointerdown', method: 'Input.dispatchMouseEvent', events: press(5, 5) },
+  ]) {
+    test(`${name} sent with the press closes the one dialog it opened, logging once, and focus is back on the button`, async () => {
+      const { page, logLines, close } = await openApp();
+      const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+      const box = await button.boundingBox();
+      await watchFrames(page, type);
+      const cdp = await page.context().newCDPSession(page);
+      await Promise.all([
+        ...press(box.x + box.width / 2, box.y + box.height / 2).map((event) => cdp.send('Input.dispatchMouseEvent', event)),
+        ...events.map((event) => cdp.send(method, event)),
+      ]);
+      await dialogsGone(page);
+
+      const frameOf = await page.evaluate(() => globalThis.frameOf);
+      assert.equal(frameOf.trigger, frameOf.opened, `the ${type} came in the frame the dialog opened in`);
+      assert.equal(logLines().length, 1);
+      assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+      assert.equal(await button.evaluate((element) => element === document.activeElement), true, 'focus is back on the button');
+      await close();
+    });
+  }
+
+  test('Escape sent with the presses that open two stacked dialogs closes only the top one', async () => {
+    const { page, logLines, close } = await openApp({ device: answeringAllAtOnce(2) });
+    const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+    await button.click();
+    // Whenever the page's dialogs change, every open one but the topmost still shown is hidden
+    // from assistive technology and out of the tab order already.
+    await page.evaluate(() => {
+      globalThis.wronglyReachable = [];
+      new MutationObserver(() => {
+        const open = [...document.querySelectorAll('dialog[open]:not([data-dismissed])')];
+        for (const dialog of open.slice(0, -1)) {
+          const reachable = !dialog.hasAttribute('aria-hidden') || dialog.querySelector('[tabindex="0"]');
+          if (reachable) globalThis.wronglyReachable.push(dialog.innerText.match(/display: (run \d+)/)?.[1]);
+        }
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    const box = await button.boundingBox();
+    await watchFrames(page, 'keydown');
+    const cdp = await page.context().newCDPSession(page);
+    await Promise.all([
+      ...press(box.x + box.width / 2, box.y + box.height / 2).map((event) => cdp.send('Input.dispatchMouseEvent', event)),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...escape }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...escape }),
+    ]);
+    await page.getByText('display: run 2').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('dialog:not([aria-hidden]) [tabindex="0"]') === document.activeElement);
+
+    const frameOf = await page.evaluate(() => globalThis.frameOf);
+    assert.equal(frameOf.trigger, frameOf.opened, 'the Escape came in the frame the dialogs opened in');
+    assert.equal(await page.getByRole('dialog').count(), 1);
+    assert.match(await page.getByRole('dialog').innerText(), /display: run 1/);
+    assert.equal(await label(page, 'android deviceID: '), 'android deviceID: run 2');
+    assert.equal(logLines().length, 1);
+    assert.deepEqual(await page.evaluate(() => globalThis.wronglyReachable), []);
+    await close();
+  });
+});
+
+test('a hundred dialogs opened and closed leave no node, listener or heap behind', async () => {
+  // A long record, so that keeping even a part of each dialog would show in the heap.
+  const features = Array.from({ length: 300 }, (_, index) => `android.hardware.feature${index}`);
+  const { page, close } = await openApp({ device: answeringWith({ ...deviceRecord, systemFeatures: features }) });
+  // The record's console line, kept by the page and not by the browser's console.
+  await page.evaluate(() => {
+    globalThis.logged = 0;
+    console.log = () => globalThis.logged++;
+  });
+  const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+  const openAndClose = async (times) => {
+    for (let round = 0; round < times; round++) {
+      await button.click();
+      await page.getByRole('dialog').waitFor();
+      await page.keyboard.press('Escape');
+      await dialogsGone(page);
+    }
+  };
+  const cdp = await page.context().newCDPSession(page);
+  const measure = async () => {
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { nodes, jsEventListeners, usedSize };
+  };
+  // The first hundred warm the page up: the engine's compiled code and type feedback grow for a
+  // while (by about 390, then 150, then 100 kB a hundred here), a leak goes on.
+  await openAndClose(100);
+  const before = await measure();
+  await openAndClose(100);
+  const after = await measure();
+
+  assert.equal(await page.evaluate(() => globalThis.logged), 200);
+  assert.equal(after.nodes, before.nodes, 'DOM nodes');
+  assert.equal(after.jsEventListeners, before.jsEventListeners, 'event listeners');
+  // A record's text alone is about 13 kB; a hundred kept would be well over a megabyte.
+  assert.ok(after.usedSize - before.usedSize < 500_000, `the heap grew by ${after.usedSize - before.usedSize} bytes`);
+  await close();
+});

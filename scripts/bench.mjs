@@ -1,6 +1,6 @@
 // `npm run bench`: builds our app and a blank floor app with the same toolchain, then measures
 // bundle sizes, cold start, press-to-label latency, re-renders per press and record handling,
-// the dialog's opening against a plain <dialog>, and prints one table (also written to
+// the dialog's opening against a plain-DOM page doing the same work, and prints one table (also written to
 // build/bench-results.md). It prints figures; it asserts nothing, so a slow machine never fails it.
 //
 // `npm run bench -- dialog startup` runs only the named sections (sizes, startup, presses,
@@ -83,7 +83,8 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
 }
 
 try {
-  const services = compileServices(join(workDir, 'node-services'));
+  const compiledDir = join(workDir, 'node-services');
+  const services = compileServices(compiledDir);
   const { defaultDeviceProfile } = services.simulatedAndroid;
   const { DeviceInformationRecord } = services.DeviceInformationRecord;
   let records;
@@ -166,6 +167,7 @@ try {
           texts,
           throttles: [1, 4],
           rounds: dialogRounds,
+          compiledDir,
         });
       }
     } finally {
@@ -187,7 +189,8 @@ try {
     runs('sizes') && `Floor: a blank Expo app rendering one Text, exported in the same run by the same toolchain. gzip at level ${gzipLevel} (node:zlib).`,
     runs('startup') && `Startup: ${loads} cold loads of each app per CPU rate, interleaved, each in a fresh browser context at ${phoneViewport.width}×${phoneViewport.height}, reported by the page on the console; "on screen" is the first animation frame in which they are laid out.`,
     runs('presses') && `Presses: ${pressRounds} per button and CPU rate (CDP Emulation.setCPUThrottlingRate), each the first press on a fresh page, timed in the page from the dispatch of the click (for Get Android DeviceID, of the Escape keydown that closes its dialog) to the MutationObserver seeing the label's new text.`,
-    runs('dialog') && `Dialog: ${dialogRounds} openings per CPU rate and record of the app and of a floor page (a plain button opening a plain <dialog> that holds the same text), interleaved, each the first click on a fresh page; from the click's dispatch to the first dialog[open], and to the frame that draws it (a MessageChannel message posted from that frame's animation callback).`,
+    runs('dialog') &&
+      `Dialog: ${dialogRounds} openings per CPU rate and record of the app, of a floor page doing the same work in plain DOM (the record from the same simulated device through the app's own service, key check and text form, a <dialog> of the same nesting with the app's class rules and backdrop fade, over the same four buttons and four labels) and of a plain button opening a plain <dialog> that already holds the text, interleaved, each the first click on a fresh page; from the click's dispatch to the first dialog[open], and to the frame that draws it (a MessageChannel message posted from that frame's animation callback).`,
     runs('renders') && `Renders: ${renderRounds} presses per button, counting components React rendered (through a DevTools-style commit hook) and DOM changes outside the label and the dialog.`,
     runs('records') && `Records: medians of ${recordSamples} samples each, in one Node process; per-entry cost over all entries, nested ones included.`,
     baseline &&

@@ -8,14 +8,16 @@ import ts from 'typescript';
 
 import { projectRoot } from '../lib/webPreview.mjs';
 
-// Each by its path below src/services; written side by side, as the record's modules import only
-// one another.
-const services = {
-  DeviceInformationRecord: 'deviceInformation/DeviceInformationRecord',
-  checkKeys: 'deviceInformation/checkKeys',
-  deviceInformationKeys: 'deviceInformation/deviceInformationKeys',
-  textForm: 'deviceInformation/textForm',
-  simulatedAndroid: 'simulatedAndroid',
+// Each by its path below src; written side by side, as the record's modules import only one
+// another. The same-work floor page of the dialog section runs them in the browser too.
+export const services = {
+  DeviceInformationRecord: 'services/deviceInformation/DeviceInformationRecord',
+  DeviceInformationService: 'services/deviceInformation/DeviceInformationService',
+  checkKeys: 'services/deviceInformation/checkKeys',
+  deviceInformationKeys: 'services/deviceInformation/deviceInformationKeys',
+  textForm: 'services/deviceInformation/textForm',
+  simulatedAndroid: 'services/simulatedAndroid',
+  whiteSpace: 'screen/dialog/whiteSpace',
 };
 
 export function compileServices(outputDir) {
@@ -23,7 +25,7 @@ export function compileServices(outputDir) {
   mkdirSync(outputDir, { recursive: true });
   writeFileSync(join(outputDir, 'package.json'), '{ "type": "commonjs" }\n');
   for (const [name, path] of Object.entries(services)) {
-    const source = readFileSync(join(projectRoot, 'src', 'services', `${path}.ts`), 'utf8');
+    const source = readFileSync(join(projectRoot, 'src', `${path}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       fileName: `${name}.ts`,
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },

@@ -1,11 +1,12 @@
 // The dialog's opening, from the click to the frame that draws it, for a short and a long record,
-// against a floor page: a plain button that opens a plain <dialog> holding the same text. The
-// floor, the app and any baseline build take turns, so a slow spell of the machine falls on all
-// of them alike.
+// against a floor page doing the same work in plain DOM (sameWorkFloor.mjs), and beside a plain
+// button that opens a plain <dialog> already holding the same text. The pages, the app and any
+// baseline build take turns, so a slow spell of the machine falls on all of them alike.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { phoneViewport, serve } from '../lib/webPreview.mjs';
+import { appStyleRules, sameWorkFloorPage } from './sameWorkFloor.mjs';
 import { pairRatios, summaries, takeTurns } from './turns.mjs';
 
 export const featureCounts = [1, 600];
@@ -18,7 +19,7 @@ export function recordWithFeatures(profile, count) {
 
 const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function floorPage(text) {
+function plainDialogPage(text) {
   return `<!DOCTYPE html>
 <html lang="en">
   <head>
@@ -38,18 +39,22 @@ function floorPage(text) {
 `;
 }
 
-/** Writes one floor page per record into `folder`; returns their file names by feature count. */
-function writeFloorPages(folder, texts) {
+/**
+ * Writes the same-work floor, which takes its record from the simulated device, and one plain
+ * <dialog> page per record into `folder`; returns their file names.
+ */
+function writeFloorPages(folder, texts, sameWork) {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   // What the server answers for a navigation to any other path (the favicon request gets a 404).
   writeFileSync(join(folder, 'index.html'), '');
-  const names = {};
+  writeFileSync(join(folder, 'same-work.html'), sameWorkFloorPage(sameWork));
+  const plain = {};
   for (const [count, text] of Object.entries(texts)) {
-    names[count] = `floor-${count}.html`;
-    writeFileSync(join(folder, names[count]), floorPage(text));
+    plain[count] = `plain-dialog-${count}.html`;
+    writeFileSync(join(folder, plain[count]), plainDialogPage(text));
   }
-  return names;
+  return { sameWork: 'same-work.html', plain };
 }
 
 /**
@@ -105,13 +110,16 @@ async function openOnce(browser, { url, device, button }, throttle) {
 }
 
 /**
- * `apps` maps a name to the URL of a build of the app; `texts` maps a feature count to its
- * record's text form, `records` to the record itself. For each CPU rate and record, `rounds`
- * openings of the floor page and of each build, each on a fresh page, taking turns after one
- * warm-up each. `pairs[a][b]` is a's time to the drawn dialog over b's, round by round.
+ * `apps` maps a name to the URL of a build of the app, `app` among them; `texts` maps a feature
+ * count to its record's text form, `records` to the record itself; `compiledDir` is where
+ * `compileServices` wrote. For each CPU rate and record, `rounds` openings of the same-work floor
+ * (`floor`), of the plain <dialog> page (`plain`) and of each build, each on a fresh page, taking
+ * turns after one warm-up each. `pairs[a][b]` is a's time to the drawn dialog over b's, round by
+ * round.
  */
-export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds }) {
-  const floorNames = writeFloorPages(folder, texts);
+export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds, compiledDir }) {
+  const rules = await appStyleRules(browser, apps.app);
+  const floorNames = writeFloorPages(folder, texts, { rules, compiledDir });
   const floorServer = await serve(folder);
   const results = {};
   try {
@@ -120,7 +128,8 @@ export async function benchDialogOpening(browser, apps, { folder, records, texts
       for (const count of featureCounts) {
         const device = `{ deviceInformation: async () => (${JSON.stringify(records[count])}) }`;
         const pages = {
-          floor: { url: floorServer.url + floorNames[count], button: 'Open' },
+          floor: { url: floorServer.url + floorNames.sameWork, device, button: 'Get Android DeviceID' },
+          plain: { url: floorServer.url + floorNames.plain[count], button: 'Open' },
           ...Object.fromEntries(Object.entries(apps).map(([name, url]) => [name, { url, device, button: 'Get Android DeviceID' }])),
         };
         const samples = await takeTurns(Object.keys(pages), rounds, (name) => openOnce(browser, pages[name], throttle));

@@ -8,7 +8,7 @@ export const targets = {
   webGzip: 1.2,
   hermes: 1.05,
   firstContentfulPaint: 1.15,
-  dialogOpening: 1.5,
+  dialogOpening: 1.25,
   pressMs: { 1: 8, 4: 16.7 },
   recordsToJson: 2,
 };
@@ -124,19 +124,20 @@ export function dialogOpeningRows(results, baseline) {
   const rows = [];
   for (const [throttle, byCount] of Object.entries(results)) {
     for (const [count, result] of Object.entries(byCount)) {
-      const { floor } = result.figures;
+      const { floor, plain } = result.figures;
       const name = `CPU ${throttle}×, ${count === '1' ? '1 system feature' : `${count} system features`}`;
       const rowsOf = ({ build, name: buildName, label }) => {
         const prefix = `${name}${label ? `, ${label}` : ''}: click → dialog`;
         const ratio = build.toDrawn.median / floor.toDrawn.median;
         return [
           {
-            measure: `${prefix} drawn (ms)`,
+            measure: `${prefix} drawn (ms; floor: the same work in plain DOM)`,
             ...spread(build.toDrawn),
             reference: withSpread(floor.toDrawn),
             ratio: times(ratio),
             ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
           },
+
           pairsRow(`${prefix} drawn, ${buildName} ÷ floor in each interleaved pair`, result.pairs[buildName].floor),
           {
             measure: `${prefix} open in the DOM (ms)`,
@@ -151,6 +152,13 @@ export function dialogOpeningRows(results, baseline) {
           figure: 'toDrawn',
           measure: `${name}: click → dialog drawn, app ÷ ${baseline} in each interleaved pair`,
         }),
+        // The earlier floor, a figure to compare with and no target.
+        {
+          measure: `${name}, a plain <dialog> already holding the text: click → dialog drawn (ms; floor: the same work in plain DOM)`,
+          ...spread(plain.toDrawn),
+          reference: withSpread(floor.toDrawn),
+          ratio: times(plain.toDrawn.median / floor.toDrawn.median),
+        },
       );
     }
   }

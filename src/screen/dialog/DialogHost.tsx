@@ -12,7 +12,9 @@ import {
 import { retainedSlot, useRetainedState, useRetainedValue } from '../../app/retainedState';
 import { useServices } from '../../services/Services';
 import { closeRequested, drawnView, emptyStack, opened, redrawn, standings, tornDown, type DialogStack } from './dialogStack';
+import { showDialogAhead } from './showDialogAhead';
 import { TextDialog } from './TextDialog';
+import type { DialogShownAhead } from './textDialogCommon';
 
 export interface DialogHostHandle {
   /**
@@ -27,6 +29,8 @@ interface DialogContent {
   readonly text: string;
   /** Lets the action waiting on the dialog go on. */
   readonly resume: () => void;
+  /** The dialog as the platform showed it before the host drew it, where it can. */
+  readonly shownAhead?: DialogShownAhead;
 }
 
 interface DrawnContent {
@@ -44,6 +48,8 @@ const DialogHostContext = createContext<DialogHostHandle | null>(null);
 class OpenDialogs {
   stack: DialogStack = emptyStack;
   readonly contents = new Map<number, DialogContent>();
+  /** Dialogs shown ahead whose teardown has begun; they leave the page with the redraw that drops them. */
+  readonly leaving: DialogShownAhead[] = [];
   moveTo(stack: DialogStack) {
     this.stack = stack;
   }
@@ -77,22 +83,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
   // teardown, which follows as a transition.
   const resumeThenTearDown = useCallback(
     (id: number) => {
-      model.contents.get(id)?.resume();
+      const content = model.contents.get(id);
+      content?.resume();
       startTransition(() => {
+        if (content?.shownAhead) model.leaving.push(content.shownAhead);
         model.contents.delete(id);
         publish(tornDown(model.stack, id));
       });
     },
-    [model, publish],
-  );
-
-  const showText = useCallback(
-    (name: string, text: string) =>
-      new Promise<void>((resolve) => {
-        const id = nextDialogId++;
-        model.contents.set(id, { name, text, resume: resolve });
-        publish(opened(model.stack, id));
-      }),
     [model, publish],
   );
 
@@ -110,6 +108,30 @@ export function DialogHost({ children }: { children: ReactNode }) {
     },
     [model, publish, resumeThenTearDown],
   );
+  // Where the platform can show the dialog at once, in the task that asked for it, it does, and
+  // React takes it over in a transition once the frame that shows it is drawn.
+  const showText = useCallback(
+    (name: string, text: string) =>
+      new Promise<void>((resolve) => {
+        const id = nextDialogId++;
+        const shownAhead = showDialogAhead(name, text, (hide) => requestClose({ id, hide }));
+        model.contents.set(id, { name, text, resume: resolve, shownAhead });
+        if (shownAhead === undefined) {
+          publish(opened(model.stack, id));
+          return;
+        }
+        const stack = opened(model.stack, id, { shownAhead: true });
+        model.moveTo(stack);
+        // The browser has made the one below inert; it says so in the same task.
+        const standingOf = standings(drawnView(stack));
+        stack.forEach((dialog, index) => {
+          if (standingOf[index] === 'covered') model.contents.get(dialog.id)?.shownAhead?.stand('covered');
+        });
+        shownAhead.afterFirstFrame(() => startTransition(() => publish(model.stack)));
+      }),
+    [model, publish, requestClose],
+  );
+
   const requestCloseFromAny = useCallback(() => requestClose(), [requestClose]);
   // A dialog's window hears back, Escape and taps outside the card even once its dismissal is
   // drawn and its views gone from React, until the window itself goes: each such request still
@@ -121,6 +143,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
     // Nothing drawn changes here, so the stack is brought up to date without a render.
     const redraw = redrawn(model.stack, drawn);
     model.moveTo(redraw.stack);
+    for (const dialog of model.leaving.splice(0)) dialog.tearDown();
     for (const id of redraw.resume) resumeThenTearDown(id);
   }, [model, drawn, resumeThenTearDown]);
 
@@ -137,6 +160,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           text={content.text}
           standing={standingOf[index] ?? 'dismissed'}
           onCloseRequest={(hide) => requestClose({ id, hide })}
+          shownAhead={content.shownAhead}
         />
       ))}
     </DialogHostContext.Provider>

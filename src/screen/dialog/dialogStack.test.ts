@@ -13,6 +13,7 @@ import {
 /**
  * What can happen to the stack, as the host sees it:
  * - `open`: an action asks for a dialog (ids count up from 0);
+ * - `open ahead`: the same, and the platform puts it on the screen at once (the browser's dialog);
  * - `render`: the host renders the stack as it is now;
  * - `draw`: that render reaches the screen (a render first, when none is pending);
  * - `close`: a close request heard by no dialog in particular (a dialog window's, on Android);
@@ -20,7 +21,7 @@ import {
  * - `close hiding N`: heard by dialog N, which can hide itself at once (the browser's dialog);
  * - `tear down`: the dialogs whose actions have gone on leave the host.
  */
-type Step = 'open' | 'render' | 'draw' | 'close' | `close heard by ${number}` | `close hiding ${number}` | 'tear down';
+type Step = 'open' | 'open ahead' | 'render' | 'draw' | 'close' | `close heard by ${number}` | `close hiding ${number}` | 'tear down';
 
 function run(steps: readonly Step[]) {
   let stack: DialogStack = emptyStack;
@@ -30,6 +31,7 @@ function run(steps: readonly Step[]) {
   const resumed: number[] = [];
   for (const step of steps) {
     if (step === 'open') stack = opened(stack, nextId++);
+    else if (step === 'open ahead') stack = opened(stack, nextId++, { shownAhead: true });
     else if (step === 'render') rendered = drawnView(stack);
     else if (step === 'draw') {
       const redraw = redrawn(stack, rendered ?? drawnView(stack));
@@ -165,6 +167,48 @@ describe('the dialog stack', () => {
       dismissed: [1],
       resumed: [],
       standings: ['active', 'uncovering'],
+    },
+    {
+      case: 'shown ahead and closed by itself before the host drew it: its action goes on, and it is torn down undrawn',
+      steps: ['open ahead', 'close hiding 0', 'tear down'],
+      dismissed: [0],
+      resumed: [0],
+      standings: [],
+    },
+    {
+      case: 'shown ahead, and closed between the render that takes it over and its draw: its action has gone on already',
+      steps: ['open ahead', 'render', 'close hiding 0', 'draw', 'tear down'],
+      dismissed: [0],
+      resumed: [0],
+      standings: [],
+    },
+    {
+      case: 'shown ahead over a shown dialog: that one is covered before any redraw',
+      steps: ['open', 'draw', 'open ahead'],
+      dismissed: [],
+      resumed: [],
+      standings: ['covered', 'active'],
+    },
+    {
+      case: 'shown ahead over a shown dialog and closed before the draw: the one below changes with it, so it waits for the redraw',
+      steps: ['open', 'draw', 'open ahead', 'close hiding 1', 'draw'],
+      dismissed: [1],
+      resumed: [1],
+      standings: ['active', 'uncovering'],
+    },
+    {
+      case: 'two shown ahead, a burst of two before any draw, both heard by the top: each closes one, in order',
+      steps: ['open ahead', 'open ahead', 'close hiding 1', 'close hiding 1', 'draw'],
+      dismissed: [1, 0],
+      resumed: [1, 0],
+      standings: ['dismissed', 'dismissed'],
+    },
+    {
+      case: 'shown ahead, then drawn: the host has it, and a request closes it as any shown dialog',
+      steps: ['open ahead', 'draw', 'close heard by 0', 'draw'],
+      dismissed: [0],
+      resumed: [0],
+      standings: ['dismissed'],
     },
   ])('$case', ({ case: _, steps, ...expected }) => {
     expect(run(steps)).toEqual(expected);

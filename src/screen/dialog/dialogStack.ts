@@ -8,11 +8,13 @@
 /**
  * Where a dialog is in its life.
  * - `opening`: asked for, not drawn yet; a close request passes it by, as the user can't see it.
- * - `shown`: on the screen, and not dismissed.
+ * - `shownAhead`: put on the screen by the platform before the host drew it (the browser's dialog
+ *   opens in the task that asked for it); a close request reaches it as it does a shown one.
+ * - `shown`: drawn by the host, and not dismissed.
  * - `dismissed`: dismissed by a close request; the redraw that hides it has not happened yet.
  * - `resumed`: hidden, and its waiting action has gone on; it is torn down next.
  */
-export type DialogPhase = 'opening' | 'shown' | 'dismissed' | 'resumed';
+export type DialogPhase = 'opening' | 'shownAhead' | 'shown' | 'dismissed' | 'resumed';
 
 export interface StackedDialog {
   readonly id: number;
@@ -36,10 +38,14 @@ export type DialogStanding = 'active' | 'covered' | 'uncovering' | 'dismissed';
 export const isShown = (standing: DialogStanding) => standing === 'active' || standing === 'covered';
 
 const isDismissed = (phase: DialogPhase) => phase === 'dismissed' || phase === 'resumed';
+const isOnScreen = (phase: DialogPhase) => phase === 'shown' || phase === 'shownAhead';
 
-/** A dialog asked for: it goes on top, and is drawn next. */
-export function opened(stack: DialogStack, id: number): DialogStack {
-  return [...stack, { id, phase: 'opening' }];
+/**
+ * A dialog asked for: it goes on top, and is drawn next. One the platform has already put on the
+ * screen is `shownAhead`, so close requests reach it before the host has drawn it.
+ */
+export function opened(stack: DialogStack, id: number, { shownAhead = false } = {}): DialogStack {
+  return [...stack, { id, phase: shownAhead ? 'shownAhead' : 'opening' }];
 }
 
 export interface CloseOutcome {
@@ -67,10 +73,10 @@ export interface HeardBy {
  * no dialog in particular (a window's) is served alike.
  */
 export function closeRequested(stack: DialogStack, heardBy?: HeardBy): CloseOutcome {
-  const top = stack.findLastIndex((dialog) => dialog.phase === 'shown');
+  const top = stack.findLastIndex((dialog) => isOnScreen(dialog.phase));
   const dismissed = stack[top]?.id;
   if (dismissed === undefined) return { stack, dismissed, resumesAtOnce: false };
-  const othersShown = stack.some((dialog, index) => index !== top && dialog.phase === 'shown');
+  const othersShown = stack.some((dialog, index) => index !== top && isOnScreen(dialog.phase));
   const resumesAtOnce = heardBy?.canHideItself === true && heardBy.id === dismissed && !othersShown;
   const phase: DialogPhase = resumesAtOnce ? 'resumed' : 'dismissed';
   return { stack: stack.map((dialog, index) => (index === top ? { id: dialog.id, phase } : dialog)), dismissed, resumesAtOnce };
@@ -98,7 +104,8 @@ export interface Redraw {
 
 /**
  * The host's redraw of `drawn` has reached the screen. A dialog drawn for the first time is now
- * shown, so close requests reach it; a dismissed one drawn hidden lets its action go on. The stack
+ * shown, so close requests reach it (one shown ahead is now the host's); a dismissed one drawn
+ * hidden lets its action go on. The stack
  * may have moved on since `drawn` was rendered: a dismissal the redraw didn't draw waits for the
  * next one.
  */
@@ -108,7 +115,7 @@ export function redrawn(stack: DialogStack, drawn: readonly DrawnDialog[]): Redr
   const next = stack.map((dialog): StackedDialog => {
     const drawnDismissed = drawnAs.get(dialog.id);
     if (drawnDismissed === undefined) return dialog;
-    if (dialog.phase === 'opening' && !drawnDismissed) return { id: dialog.id, phase: 'shown' };
+    if ((dialog.phase === 'opening' || dialog.phase === 'shownAhead') && !drawnDismissed) return { id: dialog.id, phase: 'shown' };
     if (dialog.phase === 'dismissed' && drawnDismissed) {
       resume.unshift(dialog.id);
       return { id: dialog.id, phase: 'resumed' };

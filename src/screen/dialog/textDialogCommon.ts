@@ -26,6 +26,33 @@ export const dialogTextType = {
   letterSpacing: 0.25,
 } as const satisfies TextStyle;
 
+/**
+ * A dialog the platform put on the screen in the task that asked for it, before React drew
+ * anything: the browser's dialog opens there, so the user doesn't wait for a render first. The
+ * host owns it from then on and hands it to the TextDialog that takes it over, once its first
+ * frame is drawn.
+ */
+export interface DialogShownAhead {
+  /** Shows where it stands among the others: reachable when active, hidden from assistive technology when covered. */
+  stand(standing: DialogStanding): void;
+  /** Once it is the active dialog: the focus moves into it, unless it is there already. */
+  takeFocus(): void;
+  /** Runs `work` once the frame that shows the dialog is drawn, so that nothing else delays that frame. */
+  afterFirstFrame(work: () => void): void;
+  /** Leaves the screen and the page, listeners and all; focus goes back to where it was before it opened. */
+  tearDown(): void;
+}
+
+/**
+ * Puts a dialog on the screen at once, when the platform can; `onCloseRequest` is as
+ * TextDialogProps' own. Returns nothing where React has to draw the dialog itself.
+ */
+export type ShowDialogAhead = (
+  name: string,
+  text: string,
+  onCloseRequest: TextDialogProps['onCloseRequest'],
+) => DialogShownAhead | undefined;
+
 export interface TextDialogProps {
   /** What assistive technology calls the dialog. */
   readonly name: string;
@@ -37,4 +64,6 @@ export interface TextDialogProps {
    * host calls when no other dialog changes with it.
    */
   readonly onCloseRequest: (hideAtOnce?: () => void) => void;
+  /** The dialog as the platform already shows it, when it did so ahead of React. */
+  readonly shownAhead?: DialogShownAhead;
 }
