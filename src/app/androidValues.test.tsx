@@ -2,11 +2,13 @@
 // the screen and its dialogs have: each host view's props against the view manager's @ReactProp
 // setter and, for a map, its reader's getters (jest/android/androidPropReaders.ts), and the
 // Expo modules' handles against their Kotlin definitions (jest/android/expoModuleDefinitions.ts).
-// React Native's own View, Text and ScrollView run here, not the preset's stand-ins, so each host
+// React Native's own View, Text and ScrollView run here, and the safe-area library's own views,
+// not the preset's stand-ins or the library's mock (jest/android/realHostsSetup.js), so each host
 // gets the props those components really make, and the payload is React Native's own.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import ts from 'typescript';
 
 import { managerOfHost, mapGetters, mapReader, settersOfManager, type PropSetter } from '../../jest/android/androidPropReaders';
@@ -14,23 +16,6 @@ import { expoModules } from '../../jest/android/expoModuleDefinitions';
 import { createdWith, hostViews, updatedWith, type HostView } from '../../jest/android/hostPayloads';
 import { MyApp } from './MyApp';
 
-jest.unmock('react-native/Libraries/Components/View/View');
-jest.unmock('react-native/Libraries/Components/View/ViewNativeComponent');
-jest.unmock('react-native/Libraries/Text/Text');
-jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
-// Each native component registers its view config, as the app's bundle does, and is a host named as it.
-jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => {
-  const registry = jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry');
-  const { createViewConfig } = jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig');
-  const get = (name: string, viewConfig: () => object) => {
-    registry.register(name, () => createViewConfig(viewConfig()));
-    return name;
-  };
-  return { get, getWithFallback_DEPRECATED: get, setRuntimeConfigProvider: () => {}, unstable_hasStaticViewConfig: () => true };
-});
-jest.mock('react-native/Libraries/Modal/RCTModalHostViewNativeComponent', () =>
-  jest.requireActual('react-native/Libraries/Modal/RCTModalHostViewNativeComponent'),
-);
 const mockSentCommands: { command: string; args: unknown[] }[] = [];
 jest.mock('../screen/parts/pressedStateCommands', () => ({
   Commands: {
@@ -49,7 +34,7 @@ jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () =>
 jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
   const { expoModules: modules } = jest.requireActual('../../jest/android/expoModuleDefinitions');
   const viewProps: ReadonlyMap<string, string> = modules().find((module: { name: string }) => module.name === 'DialogWindows').viewProps;
-  const { get } = jest.requireMock('react-native/Libraries/NativeComponent/NativeComponentRegistry');
+  const { get } = jest.requireActual('react-native/Libraries/NativeComponent/NativeComponentRegistry');
   return {
     DialogWindows: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
     DialogWindowView: get('ViewManagerAdapter_DialogWindows', () => ({
@@ -63,24 +48,6 @@ jest.mock('../services/native/device-identifiers/FontWeightModule', () => ({
 }));
 jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({ ScreenMemory: { takeStartKind: jest.fn(() => 'start') } }));
 jest.mock('./reportUnhandledRejections', () => ({ reportUnhandledRejections: jest.fn() }));
-
-// The scroll view's native component is loaded before this file's registry stands in; its view
-// config is registered here. The safe-area view's is React Native's base one and its own two props,
-// as its codegen makes it.
-jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RCTView', () =>
-  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig({ uiViewClassName: 'RCTView' }),
-);
-jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RNCSafeAreaView', () =>
-  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig({
-    uiViewClassName: 'RNCSafeAreaView',
-    validAttributes: { mode: true, edges: true },
-  }),
-);
-jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RCTScrollView', () =>
-  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig(
-    jest.requireActual('react-native/Libraries/Components/ScrollView/ScrollViewNativeComponent').__INTERNAL_VIEW_CONFIG,
-  ),
-);
 
 /** The map props whose keys a reader asks for one by one, and where (ReactViewManager hands both to ReactDrawableHelper). */
 const mapPropReaders: Record<string, string> = {
@@ -143,8 +110,15 @@ function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
   return faults.map((fault) => `${view.type} at ${view.path}: ${fault}`);
 }
 
+/** The app, mounted as an activity mounts it: a later mount shows its screen once the provider's native view reports its window. */
+function renderApp(options?: Parameters<typeof render>[1]) {
+  render(<MyApp />, options);
+  const provider = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCSafeAreaProvider');
+  if (provider.children.length === 0) act(() => fireEvent(provider, 'insetsChange', { nativeEvent: initialWindowMetrics }));
+}
+
 function buttonNamed(caption: string) {
-  return screen.root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && (node.props.accessibilityLabel ?? node.props['aria-label']) === caption && node.props.role === 'button');
+  return screen.UNSAFE_root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && (node.props.accessibilityLabel ?? node.props['aria-label']) === caption && node.props.role === 'button');
 }
 
 describe('every value the app hands Android', () => {
@@ -153,12 +127,17 @@ describe('every value the app hands Android', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.useRealTimers());
+  // Unmounted while the fake timers still run: React Native's own components, unmounted under
+  // real ones by the library's cleanup, keep the test from ending.
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
 
   it('is one its reader takes, as each host view is created and updated, through every state of the screen and its dialogs', async () => {
-    render(<MyApp />);
+    renderApp();
     const states: [string, HostView[]][] = [];
-    const snapshot = (state: string) => states.push([state, hostViews(screen.root)]);
+    const snapshot = (state: string) => states.push([state, hostViews(screen.UNSAFE_root)]);
     const touch = { nativeEvent: { locationX: 30, locationY: 10, pageX: 30, pageY: 10, timestamp: 0, touches: [], changedTouches: [] }, persist() {} };
     snapshot('idle');
     fireEvent(buttonNamed('Get AndroidID'), 'responderGrant', touch);
@@ -193,7 +172,8 @@ describe('every value the app hands Android', () => {
   });
 
   it("hands the pill's commands the arguments ReactViewManager reads: two numbers for hotspotUpdate, a boolean for setPressed", () => {
-    render(<MyApp />);
+    // A host view's ref is null under the test renderer unless it is given one; the commands need the pill's.
+    renderApp({ createNodeMock: () => ({}) });
     const touch = { nativeEvent: { locationX: 30, locationY: 10, pageX: 30, pageY: 10, timestamp: 0, touches: [], changedTouches: [] }, persist() {} };
     fireEvent(buttonNamed('Get WindowsID'), 'responderGrant', touch);
     fireEvent(buttonNamed('Get WindowsID'), 'responderRelease', touch);
