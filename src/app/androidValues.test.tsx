@@ -78,7 +78,11 @@ function mapFaults(prop: string, map: Record<string, unknown>): string[] {
       return nullSafe ? [] : [`${prop}.${key} is null, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')} and never asks isNull`];
     }
     const typed = [...read.getters].some((getter) => getter === 'getType' || getterTakes[getter] === kindOf(value));
-    return typed ? [] : [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')}`];
+    if (!typed) return [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')}`];
+    const taken = read.takesOnly;
+    if (taken === undefined || typeof value !== 'string') return [];
+    const known = taken.strings.has(taken.upperCased ? value.toUpperCase() : value);
+    return known ? [] : [`${prop}.${key} is "${value}", and ${reader.split('/').at(-1)} ${taken.how}`];
   });
 }
 
@@ -186,6 +190,12 @@ describe('every value the app hands Android', () => {
     expect(mockSentCommands.length).toBeGreaterThan(0);
     for (const { command, args } of mockSentCommands) expect(args.map(kindOf)).toEqual(readers[command as keyof typeof readers]);
   });
+});
+
+it("finds the strings the ripple's and the safe-area view's readers take, so a rewrite of either fails here rather than going unchecked", () => {
+  const taken = (prop: string, key: string) => mapReader(mapPropReaders[prop]!).get(key)?.takesOnly?.strings;
+  expect(taken('nativeBackgroundAndroid', 'type')).toEqual(new Set(['ThemeAttrAndroid', 'RippleAndroid']));
+  expect(taken('edges', 'top')).toEqual(new Set(['OFF', 'ADDITIVE', 'MAXIMUM']));
 });
 
 // --- The Expo modules' handles against their Kotlin definitions -----------------------------------
