@@ -243,3 +243,42 @@ export function mapReader(path: string): Map<string, MapKeyReader> {
   }
   return keys;
 }
+
+/** A method of a native module, as its Android class declares it. */
+export interface ModuleMethod {
+  readonly where: string;
+  /** Each parameter's Kotlin or Java type, `?` marking a nullable one. */
+  readonly parameters: readonly string[];
+}
+
+/**
+ * The methods of the Android class behind a TurboModule that JavaScript gets by `name`: its
+ * JavaScript spec is the file under react-native/src/private/specs_DEPRECATED/modules that asks
+ * TurboModuleRegistry for that name (the iOS one aside), codegen names the Java spec class after
+ * that file (`Native…Spec`), and the module is the class that extends it.
+ */
+export function turboModuleMethods(name: string): Map<string, ModuleMethod> {
+  const specs = join(reactNative, 'src/private/specs_DEPRECATED/modules');
+  const specFile = readdirSync(specs).find(
+    (file) => !/IOS\.js$/.test(file) && new RegExp(`TurboModuleRegistry\\.get(?:Enforcing)?<Spec>\\(\\s*'${name}'`).test(read(join(specs, file))),
+  );
+  if (specFile === undefined) throw new Error(`no JavaScript spec asks for the native module ${name}`);
+  const specClass = `${specFile.replace(/\.js$/, '')}Spec`;
+  const moduleFile = [...classFiles.values()].find((file) => file.endsWith('.kt') && new RegExp(`:\\s*${specClass}\\(`).test(read(file)));
+  if (moduleFile === undefined) throw new Error(`no Android class extends ${specClass}`);
+  const methods = new Map<string, ModuleMethod>();
+  for (const [, method, parameters] of read(moduleFile).matchAll(/override fun (\w+)\(([^)]*)\)/g)) {
+    const types = parameters!.split(',').map((part) => part.trim()).filter(Boolean).map((part) => part.split(':')[1]!.trim());
+    methods.set(method!, { where: `${basename(moduleFile)} ${method}`, parameters: types });
+  }
+  return methods;
+}
+
+/** The strings a function of React Native's Android code compares its parameter `parameter` with (`"…" == parameter`). */
+export function stringsComparedIn(path: string, functionName: string, parameter: string): Set<string> {
+  const text = read(join(reactPackage, path));
+  const start = new RegExp(`fun (?:\\w+\\.)?${functionName}\\(`).exec(text);
+  if (start === null) throw new Error(`no function ${functionName} in ${path}`);
+  const body = text.slice(start.index, blockEnd(text, text.indexOf('{', start.index)));
+  return new Set([...body.matchAll(new RegExp(`"([^"]*)" == ${parameter}\\b`, 'g'))].map(([, literal]) => literal!));
+}

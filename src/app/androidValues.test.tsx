@@ -8,10 +8,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { NativeModules } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import ts from 'typescript';
 
-import { managerOfHost, mapGetters, mapReader, settersOfManager, type PropSetter } from '../../jest/android/androidPropReaders';
+import {
+  managerOfHost,
+  mapGetters,
+  mapReader,
+  settersOfManager,
+  stringsComparedIn,
+  turboModuleMethods,
+  type PropSetter,
+} from '../../jest/android/androidPropReaders';
 import { expoModules } from '../../jest/android/expoModuleDefinitions';
 import { createdWith, hostViews, updatedWith, type HostView } from '../../jest/android/hostPayloads';
 import { MyApp } from './MyApp';
@@ -114,6 +123,45 @@ function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
   return faults.map((fault) => `${view.type} at ${view.path}: ${fault}`);
 }
 
+type NativeMethod = jest.Mock & { (...args: unknown[]): unknown };
+/** Each method of the native modules JavaScript can reach here (the preset's stand-ins), by module and name. */
+function nativeModuleMethods(): [string, string, NativeMethod][] {
+  return Object.entries(NativeModules as Record<string, unknown>).flatMap(([module, methods]) =>
+    methods !== null && typeof methods === 'object'
+      ? Object.entries(methods).flatMap(([name, method]) => (jest.isMockFunction(method) ? [[module, name, method as NativeMethod] as [string, string, NativeMethod]] : []))
+      : [],
+  );
+}
+
+const kotlinTakes: Record<string, string> = { Double: 'number', Int: 'number', Float: 'number', Boolean: 'boolean', String: 'string', ReadableMap: 'object', ReadableArray: 'array' };
+/**
+ * Where the app decides a string a module method passes on, the strings its reader compares it
+ * with: the status bar's style (StatusBarModule.setStyle hands it to Window.setStatusBarStyle,
+ * which makes "dark-content" dark icons and anything else light ones).
+ */
+const comparedStrings: Record<string, () => Set<string>> = {
+  'StatusBarManager.setStyle': () => stringsComparedIn('views/view/WindowUtil.kt', 'setStatusBarStyle', 'style'),
+};
+
+/** Each argument of a native module call that the Android method it reaches would not take. */
+function moduleCallFaults(module: string, name: string, args: readonly unknown[]): string[] {
+  const method = turboModuleMethods(module).get(name);
+  if (method === undefined) return [`${module}.${name} is called, and its Android class has no such method`];
+  if (args.length !== method.parameters.length) return [`${module}.${name} gets ${args.length} arguments, and ${method.where} takes ${method.parameters.length}`];
+  return args.flatMap((value, index) => {
+    const type = method.parameters[index]!;
+    const nullable = type.endsWith('?');
+    const wanted = kotlinTakes[type.replace(/\?$/, '')];
+    if (value === null || value === undefined) return nullable ? [] : [`${module}.${name}'s argument ${index} is ${kindOf(value)}, which ${method.where} takes as ${type}`];
+    if (wanted !== undefined && wanted !== kindOf(value)) return [`${module}.${name}'s argument ${index} is a ${kindOf(value)}, which ${method.where} takes as ${type}`];
+    const compared = comparedStrings[`${module}.${name}`]?.();
+    if (compared !== undefined && typeof value === 'string' && !compared.has(value)) {
+      return [`${module}.${name} gets "${value}", which its reader compares only with ${[...compared].map((literal) => `"${literal}"`).join(', ')}`];
+    }
+    return [];
+  });
+}
+
 /** The app, mounted as an activity mounts it: a later mount shows its screen once the provider's native view reports its window. */
 function renderApp(options?: Parameters<typeof render>[1]) {
   render(<MyApp />, options);
@@ -138,7 +186,8 @@ describe('every value the app hands Android', () => {
     jest.useRealTimers();
   });
 
-  it('is one its reader takes, as each host view is created and updated, through every state of the screen and its dialogs', async () => {
+  it('is one its reader takes, as each host view is created and updated and each native module called, through every state of the screen and its dialogs', async () => {
+    for (const [, , method] of nativeModuleMethods()) method.mockClear();
     renderApp();
     const states: [string, HostView[]][] = [];
     const snapshot = (state: string) => states.push([state, hostViews(screen.UNSAFE_root)]);
@@ -172,6 +221,10 @@ describe('every value the app hands Android', () => {
       }
       before = new Map(views.map((view) => [view.path, view]));
     }
+    const calls = nativeModuleMethods().flatMap(([module, name, method]) => method.mock.calls.map((args) => [module, name, args] as const));
+    // The status bar's calls, at least, are made as the screen first mounts (StatusBar._updatePropsStack).
+    expect(calls.map(([module, name]) => `${module}.${name}`)).toContain('StatusBarManager.setStyle');
+    for (const [module, name, args] of calls) faults.push(...moduleCallFaults(module, name, args));
     expect([...new Set(faults)]).toEqual([]);
   });
 
