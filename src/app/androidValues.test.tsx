@@ -179,8 +179,8 @@ describe('every value the app hands Android', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  // Unmounted while the fake timers still run: React Native's own components, unmounted under
-  // real ones by the library's cleanup, keep the test from ending.
+  // Unmounted while the fake timers still run: with React Native's own components mounted, the
+  // testing library's own cleanup, under real timers, does not end.
   afterEach(() => {
     screen.unmount();
     jest.useRealTimers();
