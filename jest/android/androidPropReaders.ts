@@ -186,7 +186,7 @@ export interface MapKeyReader {
   readonly takesOnly?: { readonly strings: ReadonlySet<string>; readonly upperCased: boolean; readonly how: string };
 }
 
-/** The text from a block's `{` to just past its matching `}`. */
+/** The index just past the `}` that closes the block opened at `open`. */
 function blockEnd(text: string, open: number): number {
   let depth = 0;
   for (let index = open; index < text.length; index++) {

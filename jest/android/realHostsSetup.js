@@ -7,7 +7,6 @@ jest.unmock('react-native/Libraries/Components/View/ViewNativeComponent');
 jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.unmock('react-native/Libraries/Text/Text');
 jest.unmock('react-native/Libraries/NativeComponent/NativeComponentRegistry');
-jest.unmock('react-native/Libraries/ReactNative/requireNativeComponent');
 
 // Under the New Architecture (RN$Bridgeless) a native component's view config is its static one
 // (NativeComponentRegistry.get): BaseViewConfig.android.js and the component's own.

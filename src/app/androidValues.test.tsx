@@ -170,7 +170,7 @@ function renderApp(options?: Parameters<typeof render>[1]) {
 }
 
 function buttonNamed(caption: string) {
-  return screen.UNSAFE_root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && (node.props.accessibilityLabel ?? node.props['aria-label']) === caption && node.props.role === 'button');
+  return screen.UNSAFE_root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props.accessibilityLabel === caption && node.props.role === 'button');
 }
 
 describe('every value the app hands Android', () => {
