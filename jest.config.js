@@ -10,7 +10,7 @@ const [, baseBabelOptions] = basePreset.transform[SOURCES];
 const [babelJest, androidBabelOptions] = androidPreset.transform[SOURCES];
 
 /** @type {import('jest').Config} */
-module.exports = {
+const android = {
   preset: 'jest-expo/android',
   transform: {
     ...androidPreset.transform,
@@ -25,6 +25,29 @@ module.exports = {
     '^@material/material-color-utilities/(.*)$': '<rootDir>/node_modules/@material/material-color-utilities/$1',
   },
   testEnvironment: '<rootDir>/jest/environment.js',
-  setupFiles: ['<rootDir>/jest/setup.js'],
   roots: ['<rootDir>/src'],
+};
+
+// The check of what reaches Android renders React Native's own View, ScrollView and Text, and
+// the safe-area library's own views, where the other suites have the preset's stand-ins: its
+// setup undoes those mocks before anything loads them (jest/android/realHostsSetup.js).
+const VALUES_CHECK = '<rootDir>/src/app/androidValues.test.tsx';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...android, displayName: 'Android', setupFiles: ['<rootDir>/jest/setup.js'], testPathIgnorePatterns: ['/node_modules/', VALUES_CHECK] },
+    {
+      ...android,
+      displayName: 'Android hosts',
+      setupFiles: ['<rootDir>/jest/android/realHostsSetup.js'],
+      testMatch: [VALUES_CHECK],
+      // The safe-area library as Metro resolves it, by its `react-native` field: its TypeScript
+      // sources, whose native components' specs React Native's codegen makes static view configs of.
+      moduleNameMapper: {
+        ...android.moduleNameMapper,
+        '^react-native-safe-area-context$': '<rootDir>/node_modules/react-native-safe-area-context/src/index.tsx',
+      },
+    },
+  ],
 };

@@ -483,6 +483,21 @@ const readerClaims = [
     file: `${android}/uimanager/ViewManagersPropertyCache.java`,
     holds: [/Error while updating property '/],
   },
+  {
+    claim: 'under the New Architecture a native component has its static view config, as the test registers it',
+    file: 'Libraries/NativeComponent/NativeComponentRegistry.js',
+    holds: [/native: !global\.RN\$Bridgeless/, /viewConfig =\s*createViewConfig\(viewConfigProvider\(\)\) \?\?\s*getNativeComponentAttributes\(name\)/],
+  },
+  {
+    claim: "on Android a vertical scroll view's content container is a View",
+    file: 'src/private/components/scrollview/VScrollViewNativeComponents.js',
+    holds: [/VScrollContentViewNativeComponent: HostComponent<ViewProps> =\s*Platform\.OS === 'android' \? View :/],
+  },
+  {
+    claim: "the status bar's style goes whole to Window.setStatusBarStyle, whose comparisons the test reads",
+    file: `${android}/modules/statusbar/StatusBarModule.kt`,
+    holds: [/override fun setStyle\(style: String\?\) \{[\s\S]{0,400}activity\.window\?\.setStatusBarStyle\(style\)/],
+  },
 ];
 
 const { check, finish } = checkList('react-native-claims');

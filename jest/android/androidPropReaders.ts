@@ -3,7 +3,7 @@
 // (its own and its superclasses') with the type of the value it takes, and for a map prop, each
 // key its reader asks for and how. An upgrade that changes a reader changes this table.
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 const nodeModules = join(__dirname, '../../node_modules');
 const reactNative = join(nodeModules, 'react-native');
@@ -182,18 +182,103 @@ export interface MapKeyReader {
   readonly getters: ReadonlySet<string>;
   /** The reader asks isNull(key) before it reads it. */
   readonly nullChecked: boolean;
+  /** For a string the reader compares and throws on when it matches none: the strings it takes, and whether upper-cased. */
+  readonly takesOnly?: { readonly strings: ReadonlySet<string>; readonly upperCased: boolean; readonly how: string };
+}
+
+/** The index just past the `}` that closes the block opened at `open`. */
+function blockEnd(text: string, open: number): number {
+  let depth = 0;
+  for (let index = open; index < text.length; index++) {
+    if (text[index] === '{') depth++;
+    if (text[index] === '}' && --depth === 0) return index + 1;
+  }
+  throw new Error('unbalanced braces');
+}
+
+/**
+ * The strings a reader takes for a key it reads with getString, where it decides by them and
+ * rejects the rest: `val x = map.getString("key")` then an `if ("A" == x) {…} else if ("B" == x)
+ * {…} else { throw … }` chain (ReactDrawableHelper's type), or `getString("key")?.let {
+ * Enum.valueOf(it.uppercase()) }`, which throws for a name that isn't one of the enum's.
+ */
+function stringsTaken(text: string, directory: string, key: string): MapKeyReader['takesOnly'] {
+  const variable = new RegExp(`val (\\w+) =\\s*\\w+\\.getString\\("${key}"\\)`).exec(text)?.[1];
+  if (variable !== undefined) {
+    const comparisons = [...text.matchAll(new RegExp(`if \\("(\\w+)" == ${variable}\\) \\{`, 'g'))];
+    const last = comparisons.at(-1);
+    if (last !== undefined) {
+      const after = text.slice(blockEnd(text, last.index + last[0].length - 1));
+      if (/^\s*else\s*\{\s*throw\b/.test(after)) {
+        return { strings: new Set(comparisons.map(([, literal]) => literal!)), upperCased: false, how: `compares it with ${comparisons.map(([, literal]) => `"${literal}"`).join(', ')} and throws otherwise` };
+      }
+    }
+  }
+  const enumName = new RegExp(`getString\\("${key}"\\)\\?\\.let \\{\\s*(\\w+)\\.valueOf\\(it\\.uppercase\\(\\)\\)`).exec(text)?.[1];
+  if (enumName !== undefined) {
+    // The enum is declared in a file of the reader's package, not necessarily one of its name.
+    const declaration = new RegExp(`enum class ${enumName}\\s*\\{([^}]*)\\}`);
+    const body = readdirSync(directory)
+      .filter((file) => file.endsWith('.kt'))
+      .map((file) => declaration.exec(read(join(directory, file)))?.[1])
+      .find((found) => found !== undefined);
+    if (body === undefined) throw new Error(`no enum class ${enumName}`);
+    const constants = body.split(/[,;]/).map((part) => part.trim()).filter(Boolean);
+    return { strings: new Set(constants), upperCased: true, how: `upper-cases it for ${enumName}.valueOf, which takes only ${constants.join(', ')}` };
+  }
+  return undefined;
 }
 
 /** Each key a reader of a map prop asks for, in the file `path` (in node_modules). */
 export function mapReader(path: string): Map<string, MapKeyReader> {
   const text = read(join(nodeModules, path));
-  const keys = new Map<string, { getters: Set<string>; nullChecked: boolean }>();
+  const keys = new Map<string, { getters: Set<string>; nullChecked: boolean; takesOnly?: MapKeyReader['takesOnly'] }>();
   for (const [, call, key] of text.matchAll(/\.(get\w+|isNull|hasKey)\(((?:"\w+")|(?:ViewProps\.\w+))\)/g)) {
     const name = resolveName(key!, new Map());
     const entry = keys.get(name) ?? { getters: new Set<string>(), nullChecked: false };
     if (call === 'isNull') entry.nullChecked = true;
     else if (call !== 'hasKey') entry.getters.add(call!);
+    if (call === 'getString') entry.takesOnly ??= stringsTaken(text, dirname(join(nodeModules, path)), name);
     keys.set(name, entry);
   }
   return keys;
+}
+
+/** A method of a native module, as its Android class declares it. */
+export interface ModuleMethod {
+  readonly where: string;
+  /** Each parameter's Kotlin or Java type, `?` marking a nullable one. */
+  readonly parameters: readonly string[];
+}
+
+/**
+ * The methods of the Android class behind a TurboModule that JavaScript gets by `name`: its
+ * JavaScript spec is the file under react-native/src/private/specs_DEPRECATED/modules that asks
+ * TurboModuleRegistry for that name (the iOS one aside), codegen names the Java spec class after
+ * that file (`Native…Spec`), and the module is the class that extends it.
+ */
+export function turboModuleMethods(name: string): Map<string, ModuleMethod> {
+  const specs = join(reactNative, 'src/private/specs_DEPRECATED/modules');
+  const specFile = readdirSync(specs).find(
+    (file) => !/IOS\.js$/.test(file) && new RegExp(`TurboModuleRegistry\\.get(?:Enforcing)?<Spec>\\(\\s*'${name}'`).test(read(join(specs, file))),
+  );
+  if (specFile === undefined) throw new Error(`no JavaScript spec asks for the native module ${name}`);
+  const specClass = `${specFile.replace(/\.js$/, '')}Spec`;
+  const moduleFile = [...classFiles.values()].find((file) => file.endsWith('.kt') && new RegExp(`:\\s*${specClass}\\(`).test(read(file)));
+  if (moduleFile === undefined) throw new Error(`no Android class extends ${specClass}`);
+  const methods = new Map<string, ModuleMethod>();
+  for (const [, method, parameters] of read(moduleFile).matchAll(/override fun (\w+)\(([^)]*)\)/g)) {
+    const types = parameters!.split(',').map((part) => part.trim()).filter(Boolean).map((part) => part.split(':')[1]!.trim());
+    methods.set(method!, { where: `${basename(moduleFile)} ${method}`, parameters: types });
+  }
+  return methods;
+}
+
+/** The strings a function of React Native's Android code compares its parameter `parameter` with (`"…" == parameter`). */
+export function stringsComparedIn(path: string, functionName: string, parameter: string): Set<string> {
+  const text = read(join(reactPackage, path));
+  const start = new RegExp(`fun (?:\\w+\\.)?${functionName}\\(`).exec(text);
+  if (start === null) throw new Error(`no function ${functionName} in ${path}`);
+  const body = text.slice(start.index, blockEnd(text, text.indexOf('{', start.index)));
+  return new Set([...body.matchAll(new RegExp(`"([^"]*)" == ${parameter}\\b`, 'g'))].map(([, literal]) => literal!));
 }

@@ -28,22 +28,17 @@ export interface HostView {
 
 // RCTRawText is a text fragment, which Fabric lays into its paragraph's text; no view takes it.
 const notViews = new Set(['RCTRawText']);
-// Where the jest preset's stand-ins still render (it loads them before a test file can undo
-// that), their host takes the component's own props under the component's name: they are
-// checked as the native host the component renders.
-const nativeHostOf: Record<string, string> = { View: 'RCTView', Text: 'RCTText' };
-
 /** Every host element under `root`. */
 export function hostViews(root: TestNode): HostView[] {
   const views: HostView[] = [];
-  if (typeof root.type === 'string') views.push({ path: root.type, type: nativeHostOf[root.type] ?? root.type, props: root.props });
+  if (typeof root.type === 'string') views.push({ path: root.type, type: root.type, props: root.props });
   const visit = (node: TestNode, path: string) => {
     let index = 0;
     for (const child of node.children) {
       if (typeof child === 'string') continue;
       const here = typeof child.type === 'string' ? `${path}/${child.type}[${index++}]` : path;
       if (typeof child.type === 'string' && !notViews.has(child.type)) {
-        views.push({ path: here, type: nativeHostOf[child.type] ?? child.type, props: child.props });
+        views.push({ path: here, type: child.type, props: child.props });
       }
       visit(child, typeof child.type === 'string' ? here : path);
     }

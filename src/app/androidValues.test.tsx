@@ -2,35 +2,29 @@
 // the screen and its dialogs have: each host view's props against the view manager's @ReactProp
 // setter and, for a map, its reader's getters (jest/android/androidPropReaders.ts), and the
 // Expo modules' handles against their Kotlin definitions (jest/android/expoModuleDefinitions.ts).
-// React Native's own View, Text and ScrollView run here, not the preset's stand-ins, so each host
+// React Native's own View, Text and ScrollView run here, and the safe-area library's own views,
+// not the preset's stand-ins or the library's mock (jest/android/realHostsSetup.js), so each host
 // gets the props those components really make, and the payload is React Native's own.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { NativeModules } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import ts from 'typescript';
 
-import { managerOfHost, mapGetters, mapReader, settersOfManager, type PropSetter } from '../../jest/android/androidPropReaders';
+import {
+  managerOfHost,
+  mapGetters,
+  mapReader,
+  settersOfManager,
+  stringsComparedIn,
+  turboModuleMethods,
+  type PropSetter,
+} from '../../jest/android/androidPropReaders';
 import { expoModules } from '../../jest/android/expoModuleDefinitions';
 import { createdWith, hostViews, updatedWith, type HostView } from '../../jest/android/hostPayloads';
 import { MyApp } from './MyApp';
 
-jest.unmock('react-native/Libraries/Components/View/View');
-jest.unmock('react-native/Libraries/Components/View/ViewNativeComponent');
-jest.unmock('react-native/Libraries/Text/Text');
-jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
-// Each native component registers its view config, as the app's bundle does, and is a host named as it.
-jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => {
-  const registry = jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry');
-  const { createViewConfig } = jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig');
-  const get = (name: string, viewConfig: () => object) => {
-    registry.register(name, () => createViewConfig(viewConfig()));
-    return name;
-  };
-  return { get, getWithFallback_DEPRECATED: get, setRuntimeConfigProvider: () => {}, unstable_hasStaticViewConfig: () => true };
-});
-jest.mock('react-native/Libraries/Modal/RCTModalHostViewNativeComponent', () =>
-  jest.requireActual('react-native/Libraries/Modal/RCTModalHostViewNativeComponent'),
-);
 const mockSentCommands: { command: string; args: unknown[] }[] = [];
 jest.mock('../screen/parts/pressedStateCommands', () => ({
   Commands: {
@@ -49,7 +43,7 @@ jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () =>
 jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
   const { expoModules: modules } = jest.requireActual('../../jest/android/expoModuleDefinitions');
   const viewProps: ReadonlyMap<string, string> = modules().find((module: { name: string }) => module.name === 'DialogWindows').viewProps;
-  const { get } = jest.requireMock('react-native/Libraries/NativeComponent/NativeComponentRegistry');
+  const { get } = jest.requireActual('react-native/Libraries/NativeComponent/NativeComponentRegistry');
   return {
     DialogWindows: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
     DialogWindowView: get('ViewManagerAdapter_DialogWindows', () => ({
@@ -63,24 +57,6 @@ jest.mock('../services/native/device-identifiers/FontWeightModule', () => ({
 }));
 jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({ ScreenMemory: { takeStartKind: jest.fn(() => 'start') } }));
 jest.mock('./reportUnhandledRejections', () => ({ reportUnhandledRejections: jest.fn() }));
-
-// The scroll view's native component is loaded before this file's registry stands in; its view
-// config is registered here. The safe-area view's is React Native's base one and its own two props,
-// as its codegen makes it.
-jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RCTView', () =>
-  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig({ uiViewClassName: 'RCTView' }),
-);
-jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RNCSafeAreaView', () =>
-  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig({
-    uiViewClassName: 'RNCSafeAreaView',
-    validAttributes: { mode: true, edges: true },
-  }),
-);
-jest.requireActual('react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry').register('RCTScrollView', () =>
-  jest.requireActual('react-native/Libraries/NativeComponent/ViewConfig').createViewConfig(
-    jest.requireActual('react-native/Libraries/Components/ScrollView/ScrollViewNativeComponent').__INTERNAL_VIEW_CONFIG,
-  ),
-);
 
 /** The map props whose keys a reader asks for one by one, and where (ReactViewManager hands both to ReactDrawableHelper). */
 const mapPropReaders: Record<string, string> = {
@@ -111,7 +87,11 @@ function mapFaults(prop: string, map: Record<string, unknown>): string[] {
       return nullSafe ? [] : [`${prop}.${key} is null, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')} and never asks isNull`];
     }
     const typed = [...read.getters].some((getter) => getter === 'getType' || getterTakes[getter] === kindOf(value));
-    return typed ? [] : [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')}`];
+    if (!typed) return [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')}`];
+    const taken = read.takesOnly;
+    if (taken === undefined || typeof value !== 'string') return [];
+    const known = taken.strings.has(taken.upperCased ? value.toUpperCase() : value);
+    return known ? [] : [`${prop}.${key} is "${value}", and ${reader.split('/').at(-1)} ${taken.how}`];
   });
 }
 
@@ -143,8 +123,54 @@ function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
   return faults.map((fault) => `${view.type} at ${view.path}: ${fault}`);
 }
 
+type NativeMethod = jest.Mock & { (...args: unknown[]): unknown };
+/** Each method of the native modules JavaScript can reach here (the preset's stand-ins), by module and name. */
+function nativeModuleMethods(): [string, string, NativeMethod][] {
+  return Object.entries(NativeModules as Record<string, unknown>).flatMap(([module, methods]) =>
+    methods !== null && typeof methods === 'object'
+      ? Object.entries(methods).flatMap(([name, method]) => (jest.isMockFunction(method) ? [[module, name, method as NativeMethod] as [string, string, NativeMethod]] : []))
+      : [],
+  );
+}
+
+const kotlinTakes: Record<string, string> = { Double: 'number', Int: 'number', Float: 'number', Boolean: 'boolean', String: 'string', ReadableMap: 'object', ReadableArray: 'array' };
+/**
+ * Where the app decides a string a module method passes on, the strings its reader compares it
+ * with: the status bar's style (StatusBarModule.setStyle hands it to Window.setStatusBarStyle,
+ * which makes "dark-content" dark icons and anything else light ones).
+ */
+const comparedStrings: Record<string, () => Set<string>> = {
+  'StatusBarManager.setStyle': () => stringsComparedIn('views/view/WindowUtil.kt', 'setStatusBarStyle', 'style'),
+};
+
+/** Each argument of a native module call that the Android method it reaches would not take. */
+function moduleCallFaults(module: string, name: string, args: readonly unknown[]): string[] {
+  const method = turboModuleMethods(module).get(name);
+  if (method === undefined) return [`${module}.${name} is called, and its Android class has no such method`];
+  if (args.length !== method.parameters.length) return [`${module}.${name} gets ${args.length} arguments, and ${method.where} takes ${method.parameters.length}`];
+  return args.flatMap((value, index) => {
+    const type = method.parameters[index]!;
+    const nullable = type.endsWith('?');
+    const wanted = kotlinTakes[type.replace(/\?$/, '')];
+    if (value === null || value === undefined) return nullable ? [] : [`${module}.${name}'s argument ${index} is ${kindOf(value)}, which ${method.where} takes as ${type}`];
+    if (wanted !== undefined && wanted !== kindOf(value)) return [`${module}.${name}'s argument ${index} is a ${kindOf(value)}, which ${method.where} takes as ${type}`];
+    const compared = comparedStrings[`${module}.${name}`]?.();
+    if (compared !== undefined && typeof value === 'string' && !compared.has(value)) {
+      return [`${module}.${name} gets "${value}", which its reader compares only with ${[...compared].map((literal) => `"${literal}"`).join(', ')}`];
+    }
+    return [];
+  });
+}
+
+/** The app, mounted as an activity mounts it: a later mount shows its screen once the provider's native view reports its window. */
+function renderApp(options?: Parameters<typeof render>[1]) {
+  render(<MyApp />, options);
+  const provider = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCSafeAreaProvider');
+  if (provider.children.length === 0) act(() => fireEvent(provider, 'insetsChange', { nativeEvent: initialWindowMetrics }));
+}
+
 function buttonNamed(caption: string) {
-  return screen.root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && (node.props.accessibilityLabel ?? node.props['aria-label']) === caption && node.props.role === 'button');
+  return screen.UNSAFE_root.find((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props.accessibilityLabel === caption && node.props.role === 'button');
 }
 
 describe('every value the app hands Android', () => {
@@ -153,12 +179,18 @@ describe('every value the app hands Android', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.useRealTimers());
+  // Unmounted while the fake timers still run: with React Native's own components mounted, the
+  // testing library's own cleanup, under real timers, does not end.
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
 
-  it('is one its reader takes, as each host view is created and updated, through every state of the screen and its dialogs', async () => {
-    render(<MyApp />);
+  it('is one its reader takes, as each host view is created and updated and each native module called, through every state of the screen and its dialogs', async () => {
+    for (const [, , method] of nativeModuleMethods()) method.mockClear();
+    renderApp();
     const states: [string, HostView[]][] = [];
-    const snapshot = (state: string) => states.push([state, hostViews(screen.root)]);
+    const snapshot = (state: string) => states.push([state, hostViews(screen.UNSAFE_root)]);
     const touch = { nativeEvent: { locationX: 30, locationY: 10, pageX: 30, pageY: 10, timestamp: 0, touches: [], changedTouches: [] }, persist() {} };
     snapshot('idle');
     fireEvent(buttonNamed('Get AndroidID'), 'responderGrant', touch);
@@ -189,11 +221,16 @@ describe('every value the app hands Android', () => {
       }
       before = new Map(views.map((view) => [view.path, view]));
     }
+    const calls = nativeModuleMethods().flatMap(([module, name, method]) => method.mock.calls.map((args) => [module, name, args] as const));
+    // The status bar's calls, at least, are made as the screen first mounts (StatusBar._updatePropsStack).
+    expect(calls.map(([module, name]) => `${module}.${name}`)).toContain('StatusBarManager.setStyle');
+    for (const [module, name, args] of calls) faults.push(...moduleCallFaults(module, name, args));
     expect([...new Set(faults)]).toEqual([]);
   });
 
   it("hands the pill's commands the arguments ReactViewManager reads: two numbers for hotspotUpdate, a boolean for setPressed", () => {
-    render(<MyApp />);
+    // A host view's ref is null under the test renderer unless it is given one; the commands need the pill's.
+    renderApp({ createNodeMock: () => ({}) });
     const touch = { nativeEvent: { locationX: 30, locationY: 10, pageX: 30, pageY: 10, timestamp: 0, touches: [], changedTouches: [] }, persist() {} };
     fireEvent(buttonNamed('Get WindowsID'), 'responderGrant', touch);
     fireEvent(buttonNamed('Get WindowsID'), 'responderRelease', touch);
@@ -206,6 +243,12 @@ describe('every value the app hands Android', () => {
     expect(mockSentCommands.length).toBeGreaterThan(0);
     for (const { command, args } of mockSentCommands) expect(args.map(kindOf)).toEqual(readers[command as keyof typeof readers]);
   });
+});
+
+it("finds the strings the ripple's and the safe-area view's readers take, so a rewrite of either fails here rather than going unchecked", () => {
+  const taken = (prop: string, key: string) => mapReader(mapPropReaders[prop]!).get(key)?.takesOnly?.strings;
+  expect(taken('nativeBackgroundAndroid', 'type')).toEqual(new Set(['ThemeAttrAndroid', 'RippleAndroid']));
+  expect(taken('edges', 'top')).toEqual(new Set(['OFF', 'ADDITIVE', 'MAXIMUM']));
 });
 
 // --- The Expo modules' handles against their Kotlin definitions -----------------------------------
