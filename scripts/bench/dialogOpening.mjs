@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { phoneViewport, serve } from '../lib/webPreview.mjs';
 import { appStyleRules, sameWorkFloorPage } from './sameWorkFloor.mjs';
-import { pairRatios, summaries, takeTurns } from './turns.mjs';
+import { medianRatioIntervals, pairRatios, summaries, takeTurns } from './turns.mjs';
 
 export const featureCounts = [1, 600];
 
@@ -115,7 +115,7 @@ async function openOnce(browser, { url, device, button }, throttle) {
  * `compileServices` wrote. For each CPU rate and record, `rounds` openings of the same-work floor
  * (`floor`), of the plain <dialog> page (`plain`) and of each build, each on a fresh page, taking
  * turns after one warm-up each. `pairs[a][b]` is a's time to the drawn dialog over b's, round by
- * round.
+ * round; `intervals[a][b]`, how far the ratio of their medians could move by the luck of the rounds.
  */
 export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds, compiledDir }) {
   const rules = await appStyleRules(browser, apps.app);
@@ -133,7 +133,11 @@ export async function benchDialogOpening(browser, apps, { folder, records, texts
           ...Object.fromEntries(Object.entries(apps).map(([name, url]) => [name, { url, device, button: 'Get Android DeviceID' }])),
         };
         const samples = await takeTurns(Object.keys(pages), rounds, (name) => openOnce(browser, pages[name], throttle));
-        results[throttle][count] = { figures: summaries(samples, ['toOpen', 'toDrawn']), pairs: pairRatios(samples, 'toDrawn') };
+        results[throttle][count] = {
+          figures: summaries(samples, ['toOpen', 'toDrawn']),
+          pairs: pairRatios(samples, 'toDrawn'),
+          intervals: medianRatioIntervals(samples, 'toDrawn'),
+        };
       }
     }
   } finally {

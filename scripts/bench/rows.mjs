@@ -119,7 +119,16 @@ export function pressRows(results, throttle) {
   return rows;
 }
 
-/** The target is for a slow phone; at full speed the figures are reported alone. */
+/** A pairs row that also says how far the ratio of the medians, which the target reads, could move by the luck of the rounds. */
+const withRatioInterval = (row, { low, high }) => ({
+  ...row,
+  reference: `${row.reference}; ratio of medians ${times(low)}–${times(high)} (90 %, rounds resampled)`,
+});
+
+/**
+ * The target is for a slow phone, and reads the ratio of the medians, for both records; at full
+ * speed the figures are reported alone.
+ */
 export function dialogOpeningRows(results, baseline) {
   const rows = [];
   for (const [throttle, byCount] of Object.entries(results)) {
@@ -137,8 +146,10 @@ export function dialogOpeningRows(results, baseline) {
             ratio: times(ratio),
             ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
           },
-
-          pairsRow(`${prefix} drawn, ${buildName} ÷ floor in each interleaved pair`, result.pairs[buildName].floor),
+          withRatioInterval(
+            pairsRow(`${prefix} drawn, ${buildName} ÷ floor in each interleaved pair`, result.pairs[buildName].floor),
+            result.intervals[buildName].floor,
+          ),
           {
             measure: `${prefix} open in the DOM (ms)`,
             ...spread(build.toOpen),

@@ -43,3 +43,32 @@ export function pairRatios(samples, figure) {
     ]),
   );
 }
+
+/**
+ * How far the ratio of two contenders' medians of `figure` could move by the luck of the rounds:
+ * its 5th and 95th percentiles over resamplings of whole rounds (a bootstrap that keeps each
+ * round's samples together, as they were taken). The generator is seeded, so the same samples
+ * always give the same interval. result[over][under] = { low, high }.
+ */
+export function medianRatioIntervals(samples, figure, { draws = 2000 } = {}) {
+  const names = Object.keys(samples);
+  const rounds = samples[names[0]].length;
+  let seed = 20_260_601;
+  // Park and Miller's minimal standard generator: enough to pick rounds, and the same everywhere.
+  const pick = () => Math.floor(((seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647) * rounds);
+  const picks = Array.from({ length: draws }, () => Array.from({ length: rounds }, pick));
+  const median = (name, chosen) => summary(chosen.map((round) => samples[name][round][figure])).median;
+  return Object.fromEntries(
+    names.map((over) => [
+      over,
+      Object.fromEntries(
+        names
+          .filter((under) => under !== over)
+          .map((under) => {
+            const ratios = picks.map((chosen) => median(over, chosen) / median(under, chosen)).sort((a, b) => a - b);
+            return [under, { low: ratios[Math.floor(0.05 * (draws - 1))], high: ratios[Math.ceil(0.95 * (draws - 1))] }];
+          }),
+      ),
+    ]),
+  );
+}
