@@ -29,18 +29,18 @@ export function summaries(samples, figures) {
   );
 }
 
-/** `figure` of one contender over another's in the same round, summarised: result[over][under]. */
-export function pairRatios(samples, figure) {
+/** `compare(over, under)` for each contender over each other one: result[over][under]. */
+function eachOverEachOther(samples, compare) {
   const names = Object.keys(samples);
   return Object.fromEntries(
-    names.map((over) => [
-      over,
-      Object.fromEntries(
-        names
-          .filter((under) => under !== over)
-          .map((under) => [under, summary(samples[over].map((result, round) => result[figure] / samples[under][round][figure]))]),
-      ),
-    ]),
+    names.map((over) => [over, Object.fromEntries(names.filter((under) => under !== over).map((under) => [under, compare(over, under)]))]),
+  );
+}
+
+/** `figure` of one contender over another's in the same round, summarised: result[over][under]. */
+export function pairRatios(samples, figure) {
+  return eachOverEachOther(samples, (over, under) =>
+    summary(samples[over].map((result, round) => result[figure] / samples[under][round][figure])),
   );
 }
 
@@ -51,24 +51,14 @@ export function pairRatios(samples, figure) {
  * always give the same interval. result[over][under] = { low, high }.
  */
 export function medianRatioIntervals(samples, figure, { draws = 2000 } = {}) {
-  const names = Object.keys(samples);
-  const rounds = samples[names[0]].length;
+  const rounds = Object.values(samples)[0].length;
   let seed = 20_260_601;
   // Park and Miller's minimal standard generator: enough to pick rounds, and the same everywhere.
   const pick = () => Math.floor(((seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647) * rounds);
   const picks = Array.from({ length: draws }, () => Array.from({ length: rounds }, pick));
   const median = (name, chosen) => summary(chosen.map((round) => samples[name][round][figure])).median;
-  return Object.fromEntries(
-    names.map((over) => [
-      over,
-      Object.fromEntries(
-        names
-          .filter((under) => under !== over)
-          .map((under) => {
-            const ratios = picks.map((chosen) => median(over, chosen) / median(under, chosen)).sort((a, b) => a - b);
-            return [under, { low: ratios[Math.floor(0.05 * (draws - 1))], high: ratios[Math.ceil(0.95 * (draws - 1))] }];
-          }),
-      ),
-    ]),
-  );
+  return eachOverEachOther(samples, (over, under) => {
+    const ratios = picks.map((chosen) => median(over, chosen) / median(under, chosen)).sort((a, b) => a - b);
+    return { low: ratios[Math.floor(0.05 * (draws - 1))], high: ratios[Math.ceil(0.95 * (draws - 1))] };
+  });
 }
