@@ -60,8 +60,9 @@ function writeFloorPages(folder, texts, sameWork) {
 
 /**
  * Runs in the page before its scripts. From the dispatch of the click (a capturing listener on
- * window, the first to run) to the first element matching `openSelector`, then to the frame that draws it: a
- * message posted from that frame's animation callback is delivered once the frame is done.
+ * window, the first to run) to the first element matching `openSelector`, then to the frame that
+ * draws it: a message posted from that frame's animation callback is delivered once the frame is
+ * done.
  */
 function watchDialogOpening(openSelector) {
   const channel = new MessageChannel();
