@@ -123,7 +123,8 @@ async function openOnce(browser, { url, device, button, openSelector = 'dialog[o
 export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds, compiledDir, modalPeerUrl }) {
   const rules = await appStyleRules(browser, apps.app);
   const floorNames = writeFloorPages(folder, texts, { rules, compiledDir });
-  const floorServer = await serve(folder);
+  // A run of many rounds outlasts the server's default lifetime.
+  const floorServer = await serve(folder, { lifetimeMs: 60 * 60_000 });
   const results = {};
   try {
     for (const throttle of throttles) {
