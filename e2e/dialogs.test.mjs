@@ -243,7 +243,10 @@ test('a hundred dialogs opened and closed leave no node, listener or heap behind
   const after = await measure();
 
   assert.equal(await page.evaluate(() => globalThis.logged), 200);
-  assert.equal(after.nodes, before.nodes, 'DOM nodes');
+  // At either count the browser may still hold the last dialog closed, its 9 nodes detached (69 or
+  // 78 nodes here, flipping back and forth from batch to batch with no growth); a leak of even one
+  // node a dialog adds 100.
+  assert.ok(after.nodes - before.nodes < 100, `DOM nodes: ${before.nodes} before, ${after.nodes} after`);
   assert.equal(after.jsEventListeners, before.jsEventListeners, 'event listeners');
   // A record's text alone is about 13 kB; a hundred kept would be well over a megabyte.
   assert.ok(after.usedSize - before.usedSize < 500_000, `the heap grew by ${after.usedSize - before.usedSize} bytes`);

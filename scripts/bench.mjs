@@ -20,6 +20,7 @@ import { compileServices } from './bench/compileServices.mjs';
 import { exportBundle, gzipLevel } from './bench/exportBundles.mjs';
 import { benchDialogOpening, featureCounts, recordWithFeatures } from './bench/dialogOpening.mjs';
 import { floorText, writeFloorApp } from './bench/floorApp.mjs';
+import { writeModalPeerApp } from './bench/modalPeerApp.mjs';
 import { benchPresses } from './bench/presses.mjs';
 import { benchRecords, recordSamples } from './bench/records.mjs';
 import { countRenders } from './bench/renderCount.mjs';
@@ -102,6 +103,10 @@ try {
     app: runs('sizes') ? ['web', 'android'] : ['presses', 'renders', 'dialog', 'startup'].some(runs) ? ['web'] : [],
     floor: runs('sizes') ? ['web', 'android'] : runs('startup') ? ['web'] : [],
   };
+  if (runs('dialog')) {
+    apps.modalPeer = writeModalPeerApp(join(workDir, 'modal-peer-app'), compiledDir);
+    builds.modalPeer = ['web'];
+  }
   if (baseline) {
     step(`a clean copy of ${baseline.ref} (${baseline.commit})`);
     apps.baseline = checkOutBaseline(baseline.commit, join(scratchDir, 'baseline'));
@@ -168,6 +173,7 @@ try {
           throttles: [1, 4],
           rounds: dialogRounds,
           compiledDir,
+          modalPeerUrl: servers.modalPeer.url,
         });
       }
     } finally {
@@ -190,7 +196,7 @@ try {
     runs('startup') && `Startup: ${loads} cold loads of each app per CPU rate, interleaved, each in a fresh browser context at ${phoneViewport.width}×${phoneViewport.height}, reported by the page on the console; "on screen" is the first animation frame in which they are laid out.`,
     runs('presses') && `Presses: ${pressRounds} per button and CPU rate (CDP Emulation.setCPUThrottlingRate), each the first press on a fresh page, timed in the page from the dispatch of the click (for Get Android DeviceID, of the Escape keydown that closes its dialog) to the MutationObserver seeing the label's new text.`,
     runs('dialog') &&
-      `Dialog: ${dialogRounds} openings per CPU rate and record of the app, of a floor page doing the same work in plain DOM (the record from the same simulated device through the app's own service, key check and text form, a <dialog> of the same nesting with the app's class rules and backdrop fade, over the same four buttons and four labels) and of a plain button opening a plain <dialog> that already holds the text, interleaved, each the first click on a fresh page; from the click's dispatch to the first dialog[open], and to the frame that draws it (a MessageChannel message posted from that frame's animation callback).`,
+      `Dialog: ${dialogRounds} openings per CPU rate and record of the app, of a floor page doing the same work in plain DOM (the record from the same simulated device through the app's own service, key check and text form, a <dialog> of the same nesting with the app's class rules and backdrop fade, over the same four buttons and four labels), of a peer app doing the same work with react-native-web's Modal (transparent, with no animation, whose fade would hide the record in its first frame; open once its content carries aria-modal) and of a plain button opening a plain <dialog> that already holds the text, interleaved, each the first click on a fresh page; from the click's dispatch to the first dialog[open], and to the frame that draws it (a MessageChannel message posted from that frame's animation callback). The target reads the ratio of the medians, for both records; its "each interleaved pair" row gives the same ratio round by round, and how far the ratio of the medians could move by the luck of the rounds (its 5th to 95th percentile when whole rounds are resampled).`,
     runs('renders') && `Renders: ${renderRounds} presses per button, counting components React rendered (through a DevTools-style commit hook) and DOM changes outside the label and the dialog.`,
     runs('records') && `Records: medians of ${recordSamples} samples each, in one Node process; per-entry cost over all entries, nested ones included.`,
     baseline &&

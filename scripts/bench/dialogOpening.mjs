@@ -6,8 +6,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { phoneViewport, serve } from '../lib/webPreview.mjs';
+import { modalPeerOpenSelector } from './modalPeerApp.mjs';
 import { appStyleRules, sameWorkFloorPage } from './sameWorkFloor.mjs';
-import { pairRatios, summaries, takeTurns } from './turns.mjs';
+import { medianRatioIntervals, pairRatios, summaries, takeTurns } from './turns.mjs';
 
 export const featureCounts = [1, 600];
 
@@ -59,10 +60,11 @@ function writeFloorPages(folder, texts, sameWork) {
 
 /**
  * Runs in the page before its scripts. From the dispatch of the click (a capturing listener on
- * window, the first to run) to the first `dialog[open]`, then to the frame that draws it: a
- * message posted from that frame's animation callback is delivered once the frame is done.
+ * window, the first to run) to the first element matching `openSelector`, then to the frame that
+ * draws it: a message posted from that frame's animation callback is delivered once the frame is
+ * done.
  */
-function watchDialogOpening() {
+function watchDialogOpening(openSelector) {
   const channel = new MessageChannel();
   let clickedAt;
   let openAt;
@@ -73,7 +75,7 @@ function watchDialogOpening() {
     };
   });
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('dialog[open]')) return;
+    if (!document.querySelector(openSelector)) return;
     openAt = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => channel.port2.postMessage(null));
@@ -85,11 +87,11 @@ function watchDialogOpening() {
   window.addEventListener('click', onClick, { capture: true, once: true });
 }
 
-async function openOnce(browser, { url, device, button }, throttle) {
+async function openOnce(browser, { url, device, button, openSelector = 'dialog[open]' }, throttle) {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
     if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
-    await context.addInitScript(watchDialogOpening);
+    await context.addInitScript(watchDialogOpening, openSelector);
     const page = await context.newPage();
     await page.goto(url);
     const target = page.getByRole('button', { name: button, exact: true });
@@ -113,14 +115,16 @@ async function openOnce(browser, { url, device, button }, throttle) {
  * `apps` maps a name to the URL of a build of the app, `app` among them; `texts` maps a feature
  * count to its record's text form, `records` to the record itself; `compiledDir` is where
  * `compileServices` wrote. For each CPU rate and record, `rounds` openings of the same-work floor
- * (`floor`), of the plain <dialog> page (`plain`) and of each build, each on a fresh page, taking
+ * (`floor`), of the plain <dialog> page (`plain`), of react-native-web's Modal doing the same work
+ * (`modalPeer`, from the app at `modalPeerUrl`) and of each build, each on a fresh page, taking
  * turns after one warm-up each. `pairs[a][b]` is a's time to the drawn dialog over b's, round by
- * round.
+ * round; `intervals[a][b]`, how far the ratio of their medians could move by the luck of the rounds.
  */
-export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds, compiledDir }) {
+export async function benchDialogOpening(browser, apps, { folder, records, texts, throttles, rounds, compiledDir, modalPeerUrl }) {
   const rules = await appStyleRules(browser, apps.app);
   const floorNames = writeFloorPages(folder, texts, { rules, compiledDir });
-  const floorServer = await serve(folder);
+  // A run of many rounds outlasts the server's default lifetime.
+  const floorServer = await serve(folder, { lifetimeMs: 60 * 60_000 });
   const results = {};
   try {
     for (const throttle of throttles) {
@@ -130,10 +134,15 @@ export async function benchDialogOpening(browser, apps, { folder, records, texts
         const pages = {
           floor: { url: floorServer.url + floorNames.sameWork, device, button: 'Get Android DeviceID' },
           plain: { url: floorServer.url + floorNames.plain[count], button: 'Open' },
+          modalPeer: { url: modalPeerUrl, device, button: 'Get Android DeviceID', openSelector: modalPeerOpenSelector },
           ...Object.fromEntries(Object.entries(apps).map(([name, url]) => [name, { url, device, button: 'Get Android DeviceID' }])),
         };
         const samples = await takeTurns(Object.keys(pages), rounds, (name) => openOnce(browser, pages[name], throttle));
-        results[throttle][count] = { figures: summaries(samples, ['toOpen', 'toDrawn']), pairs: pairRatios(samples, 'toDrawn') };
+        results[throttle][count] = {
+          figures: summaries(samples, ['toOpen', 'toDrawn']),
+          pairs: pairRatios(samples, 'toDrawn'),
+          intervals: medianRatioIntervals(samples, 'toDrawn'),
+        };
       }
     }
   } finally {

@@ -9,6 +9,7 @@ export const targets = {
   hermes: 1.05,
   firstContentfulPaint: 1.15,
   dialogOpening: 1.25,
+  dialogOpeningAgainstModal: 1.0,
   pressMs: { 1: 8, 4: 16.7 },
   recordsToJson: 2,
 };
@@ -119,12 +120,21 @@ export function pressRows(results, throttle) {
   return rows;
 }
 
-/** The target is for a slow phone; at full speed the figures are reported alone. */
+/** A pairs row that also says how far the ratio of the medians, which the target reads, could move by the luck of the rounds. */
+const withRatioInterval = (row, { low, high }) => ({
+  ...row,
+  reference: `${row.reference}; ratio of medians ${times(low)}–${times(high)} (90 %, rounds resampled)`,
+});
+
+/**
+ * The target is for a slow phone, and reads the ratio of the medians, for both records; at full
+ * speed the figures are reported alone.
+ */
 export function dialogOpeningRows(results, baseline) {
   const rows = [];
   for (const [throttle, byCount] of Object.entries(results)) {
     for (const [count, result] of Object.entries(byCount)) {
-      const { floor, plain } = result.figures;
+      const { app, floor, plain, modalPeer } = result.figures;
       const name = `CPU ${throttle}×, ${count === '1' ? '1 system feature' : `${count} system features`}`;
       const rowsOf = ({ build, name: buildName, label }) => {
         const prefix = `${name}${label ? `, ${label}` : ''}: click → dialog`;
@@ -137,8 +147,10 @@ export function dialogOpeningRows(results, baseline) {
             ratio: times(ratio),
             ...(throttle === '4' && { target: `≤ ${targets.dialogOpening}× floor`, met: ratio <= targets.dialogOpening }),
           },
-
-          pairsRow(`${prefix} drawn, ${buildName} ÷ floor in each interleaved pair`, result.pairs[buildName].floor),
+          withRatioInterval(
+            pairsRow(`${prefix} drawn, ${buildName} ÷ floor in each interleaved pair`, result.pairs[buildName].floor),
+            result.intervals[buildName].floor,
+          ),
           {
             measure: `${prefix} open in the DOM (ms)`,
             ...spread(build.toOpen),
@@ -152,6 +164,27 @@ export function dialogOpeningRows(results, baseline) {
           figure: 'toDrawn',
           measure: `${name}: click → dialog drawn, app ÷ ${baseline} in each interleaved pair`,
         }),
+        // React Native's own Modal doing the same work: the app opens no slower than it.
+        {
+          measure: `${name}, react-native-web's Modal doing the same work: click → dialog drawn (ms; floor: the same work in plain DOM)`,
+          ...spread(modalPeer.toDrawn),
+          reference: withSpread(floor.toDrawn),
+          ratio: times(modalPeer.toDrawn.median / floor.toDrawn.median),
+        },
+        {
+          ...withRatioInterval(
+            pairsRow(
+              `${name}: click → dialog drawn, app ÷ react-native-web's Modal in each interleaved pair`,
+              result.pairs.app.modalPeer,
+              app.toDrawn.median / modalPeer.toDrawn.median,
+            ),
+            result.intervals.app.modalPeer,
+          ),
+          ...(throttle === '4' && {
+            target: `≤ ${targets.dialogOpeningAgainstModal}× Modal`,
+            met: app.toDrawn.median / modalPeer.toDrawn.median <= targets.dialogOpeningAgainstModal,
+          }),
+        },
         // The earlier floor, a figure to compare with and no target.
         {
           measure: `${name}, a plain <dialog> already holding the text: click → dialog drawn (ms; floor: the same work in plain DOM)`,

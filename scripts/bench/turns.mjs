@@ -29,17 +29,36 @@ export function summaries(samples, figures) {
   );
 }
 
-/** `figure` of one contender over another's in the same round, summarised: result[over][under]. */
-export function pairRatios(samples, figure) {
+/** `compare(over, under)` for each contender over each other one: result[over][under]. */
+function eachOverEachOther(samples, compare) {
   const names = Object.keys(samples);
   return Object.fromEntries(
-    names.map((over) => [
-      over,
-      Object.fromEntries(
-        names
-          .filter((under) => under !== over)
-          .map((under) => [under, summary(samples[over].map((result, round) => result[figure] / samples[under][round][figure]))]),
-      ),
-    ]),
+    names.map((over) => [over, Object.fromEntries(names.filter((under) => under !== over).map((under) => [under, compare(over, under)]))]),
   );
+}
+
+/** `figure` of one contender over another's in the same round, summarised: result[over][under]. */
+export function pairRatios(samples, figure) {
+  return eachOverEachOther(samples, (over, under) =>
+    summary(samples[over].map((result, round) => result[figure] / samples[under][round][figure])),
+  );
+}
+
+/**
+ * How far the ratio of two contenders' medians of `figure` could move by the luck of the rounds:
+ * its 5th and 95th percentiles over resamplings of whole rounds (a bootstrap that keeps each
+ * round's samples together, as they were taken). The generator is seeded, so the same samples
+ * always give the same interval. result[over][under] = { low, high }.
+ */
+export function medianRatioIntervals(samples, figure, { draws = 2000 } = {}) {
+  const rounds = Object.values(samples)[0].length;
+  let seed = 20_260_601;
+  // Park and Miller's minimal standard generator: enough to pick rounds, and the same everywhere.
+  const pick = () => Math.floor(((seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647) * rounds);
+  const picks = Array.from({ length: draws }, () => Array.from({ length: rounds }, pick));
+  const median = (name, chosen) => summary(chosen.map((round) => samples[name][round][figure])).median;
+  return eachOverEachOther(samples, (over, under) => {
+    const ratios = picks.map((chosen) => median(over, chosen) / median(under, chosen)).sort((a, b) => a - b);
+    return { low: ratios[Math.floor(0.05 * (draws - 1))], high: ratios[Math.ceil(0.95 * (draws - 1))] };
+  });
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { FilledButtonProps } from './FilledButton';
 import { filledButtonStyles, focusIndicator, focusIndicatorOffset, touchTargetInset } from './filledButtonStyles';
@@ -9,10 +9,22 @@ import { addStyleRules, systemFont } from '../webStyleRules';
  * makes focusable and presses with Enter and Space. A plain element with a class rule:
  * react-native-web's Pressable would run its press-responder machinery for each of the four
  * buttons before the first paint, and its Text its style resolution and hooks.
+ *
+ * The press reaches the action through the button's own listener, not React's onClick: React's
+ * dispatch of its synthetic event around the handler costs a slow phone milliseconds before the
+ * action starts. A state set in the handler is still drawn before the next frame: React reads the
+ * event's type from the page and gives a click's updates its top priority.
  */
 export const FilledButton = memo(function FilledButton({ caption, onPress }: FilledButtonProps) {
+  const listen = useCallback(
+    (button: HTMLButtonElement) => {
+      button.addEventListener('click', onPress);
+      return () => button.removeEventListener('click', onPress);
+    },
+    [onPress],
+  );
   return (
-    <button type="button" className="filled-button" onClick={onPress}>
+    <button type="button" className="filled-button" ref={listen}>
       {caption}
     </button>
   );
