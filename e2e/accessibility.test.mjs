@@ -93,31 +93,42 @@ function buttonBoxes(page) {
   );
 }
 
-/**
- * How many rows of one column of the button are painted nearer the pill's colour than the page's:
- * a column past the pill's rounded end and before its caption.
- */
-async function pillRows(page, box) {
-  const png = await page.screenshot({ clip: box });
-  return page.evaluate(async (source) => {
+/** The RGBA pixels of `clip` as the page draws it. */
+async function drawnPixels(page, clip) {
+  const png = await page.screenshot({ clip });
+  const { width, height, rgba } = await page.evaluate(async (source) => {
     const image = new Image();
     image.src = `data:image/png;base64,${source}`;
     await image.decode();
     const canvas = new OffscreenCanvas(image.width, image.height);
     const context = canvas.getContext('2d');
     context.drawImage(image, 0, 0);
-    const x = 4 + 20 + 2; // the band, the rounded end, two more
-    const { data } = context.getImageData(x, 0, 1, image.height);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let binary = '';
+    for (const byte of data) binary += String.fromCharCode(byte);
+    return { width: image.width, height: image.height, rgba: btoa(binary) };
+  }, png.toString('base64'));
+  return { width, height, data: Buffer.from(rgba, 'base64') };
+}
+
+/**
+ * How many rows of one column of the button are painted nearer the pill's colour than the page's:
+ * a column past the pill's rounded end and before its caption.
+ */
+async function pillRows(page, box) {
+  const { width, height, data } = await drawnPixels(page, box);
+  const { pageColour, pillColour } = await page.evaluate(() => {
     const rgba = (element) => getComputedStyle(element).backgroundColor.match(/[\d.]+/g).map(Number);
     let behind = document.querySelector('button').parentElement;
     while (rgba(behind)[3] === 0) behind = behind.parentElement;
-    const page = rgba(behind);
-    const pill = rgba(document.querySelector('button'));
-    const distance = (row, colour) => colour.slice(0, 3).reduce((sum, value, channel) => sum + Math.abs(data[row * 4 + channel] - value), 0);
-    let rows = 0;
-    for (let row = 0; row < image.height; row++) if (distance(row, pill) < distance(row, page)) rows++;
-    return { rows, top: distance(0, page) === 0, bottom: distance(image.height - 1, page) === 0 };
-  }, png.toString('base64'));
+    return { pageColour: rgba(behind), pillColour: rgba(document.querySelector('button')) };
+  });
+  const x = 4 + 20 + 2; // the band, the rounded end, two more
+  const distance = (row, colour) =>
+    colour.slice(0, 3).reduce((sum, value, channel) => sum + Math.abs(data[(row * width + x) * 4 + channel] - value), 0);
+  let rows = 0;
+  for (let row = 0; row < height; row++) if (distance(row, pillColour) < distance(row, pageColour)) rows++;
+  return { rows, top: distance(0, pageColour) === 0, bottom: distance(height - 1, pageColour) === 0 };
 }
 
 describe('the buttons', () => {
@@ -143,27 +154,15 @@ describe('the buttons', () => {
 
 /** The darkest and lightest grey in a part of the page as drawn, and the grey at each of `points` in it. */
 async function greys(page, clip, points = []) {
-  const png = await page.screenshot({ clip });
-  return page.evaluate(
-    async ({ source, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${source}`;
-      await image.decode();
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      const grey = (index) => (data[index] + data[index + 1] + data[index + 2]) / 3;
-      let darkest = 255;
-      let lightest = 0;
-      for (let index = 0; index < data.length; index += 4) {
-        darkest = Math.min(darkest, grey(index));
-        lightest = Math.max(lightest, grey(index));
-      }
-      return { darkest, lightest, at: points.map(([x, y]) => grey((Math.round(y) * image.width + Math.round(x)) * 4)) };
-    },
-    { source: png.toString('base64'), points },
-  );
+  const { width, data } = await drawnPixels(page, clip);
+  const grey = (index) => (data[index] + data[index + 1] + data[index + 2]) / 3;
+  let darkest = 255;
+  let lightest = 0;
+  for (let index = 0; index < data.length; index += 4) {
+    darkest = Math.min(darkest, grey(index));
+    lightest = Math.max(lightest, grey(index));
+  }
+  return { darkest, lightest, at: points.map(([x, y]) => grey((Math.round(y) * width + Math.round(x)) * 4)) };
 }
 
 describe('the dialog under forced colours', () => {
