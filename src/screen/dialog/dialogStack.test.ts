@@ -204,6 +204,20 @@ describe('the dialog stack', () => {
       standings: ['dismissed', 'dismissed'],
     },
     {
+      case: 'opened above one dismissed and dismissed too before the redraw: their actions go on in the order of the dismissals',
+      steps: ['open ahead', 'close', 'open ahead', 'close', 'draw'],
+      dismissed: [0, 1],
+      resumed: [0, 1],
+      standings: ['dismissed', 'dismissed'],
+    },
+    {
+      case: 'closed by itself hiding at once while one dismissed before it waits for its redraw: it waits too, and goes on second',
+      steps: ['open ahead', 'open ahead', 'close hiding 1', 'close hiding 0'],
+      dismissed: [1, 0],
+      resumed: [],
+      standings: ['dismissed', 'dismissed'],
+    },
+    {
       case: 'shown ahead, then drawn: the host has it, and a request closes it as any shown dialog',
       steps: ['open ahead', 'draw', 'close heard by 0', 'draw'],
       dismissed: [0],

@@ -19,6 +19,12 @@ export type DialogPhase = 'opening' | 'shownAhead' | 'shown' | 'dismissed' | 're
 export interface StackedDialog {
   readonly id: number;
   readonly phase: DialogPhase;
+  /**
+   * Counts up with each dismissal, so that actions go on in the order their dialogs were
+   * dismissed: a dialog opened above one already dismissed may be dismissed before the redraw
+   * that hides both.
+   */
+  readonly dismissedAs?: number;
 }
 
 /** Bottom to top, the order they were opened in. */
@@ -77,9 +83,16 @@ export function closeRequested(stack: DialogStack, heardBy?: HeardBy): CloseOutc
   const dismissed = stack[top]?.id;
   if (dismissed === undefined) return { stack, dismissed, resumesAtOnce: false };
   const othersShown = stack.some((dialog, index) => index !== top && isOnScreen(dialog.phase));
-  const resumesAtOnce = heardBy?.canHideItself === true && heardBy.id === dismissed && !othersShown;
+  // One dismissed earlier and still waiting for its redraw goes on first.
+  const earlierWaits = stack.some((dialog) => dialog.phase === 'dismissed');
+  const resumesAtOnce = heardBy?.canHideItself === true && heardBy.id === dismissed && !othersShown && !earlierWaits;
   const phase: DialogPhase = resumesAtOnce ? 'resumed' : 'dismissed';
-  return { stack: stack.map((dialog, index) => (index === top ? { id: dialog.id, phase } : dialog)), dismissed, resumesAtOnce };
+  const dismissedAs = Math.max(0, ...stack.map((dialog) => dialog.dismissedAs ?? 0)) + 1;
+  return {
+    stack: stack.map((dialog, index) => (index === top ? { id: dialog.id, phase, dismissedAs } : dialog)),
+    dismissed,
+    resumesAtOnce,
+  };
 }
 
 /** What the host drew of one dialog. */
@@ -95,9 +108,9 @@ export const drawnView = (stack: DialogStack): DrawnDialog[] =>
 export interface Redraw {
   readonly stack: DialogStack;
   /**
-   * The dismissed dialogs this redraw hid, top to bottom, which is the order they were
-   * dismissed in: their waiting actions go on in this order, so after a burst of requests the
-   * one dismissed last has the last word.
+   * The dismissed dialogs this redraw hid, in the order they were dismissed: their waiting
+   * actions go on in this order, so after a burst of requests the one dismissed last has the
+   * last word.
    */
   readonly resume: readonly number[];
 }
@@ -111,17 +124,18 @@ export interface Redraw {
  */
 export function redrawn(stack: DialogStack, drawn: readonly DrawnDialog[]): Redraw {
   const drawnAs = new Map(drawn.map((dialog) => [dialog.id, dialog.dismissed]));
-  const resume: number[] = [];
+  const hidden: StackedDialog[] = [];
   const next = stack.map((dialog): StackedDialog => {
     const drawnDismissed = drawnAs.get(dialog.id);
     if (drawnDismissed === undefined) return dialog;
     if ((dialog.phase === 'opening' || dialog.phase === 'shownAhead') && !drawnDismissed) return { id: dialog.id, phase: 'shown' };
     if (dialog.phase === 'dismissed' && drawnDismissed) {
-      resume.unshift(dialog.id);
-      return { id: dialog.id, phase: 'resumed' };
+      hidden.push(dialog);
+      return { ...dialog, phase: 'resumed' };
     }
     return dialog;
   });
+  const resume = hidden.sort((a, b) => (a.dismissedAs ?? 0) - (b.dismissedAs ?? 0)).map((dialog) => dialog.id);
   return { stack: next, resume };
 }
 
