@@ -9,8 +9,9 @@ import org.junit.Test
 import kotlin.test.assertEquals
 import kotlin.test.assertFalse
 
-// Android's constants below come from the model and are inlined by the compiler, so nothing of the
-// model runs; they check the module's own copies of those values as a side effect.
+// Android's constants below are inlined by the compiler (from android.jar under Gradle, from the API
+// model under kotlinc), so no Android code runs; they check the module's own copies of those values
+// as a side effect.
 
 @Suppress("DEPRECATION")
 private const val EDGE_TO_EDGE_LAYOUT =

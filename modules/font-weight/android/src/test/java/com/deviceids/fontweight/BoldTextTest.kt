@@ -4,7 +4,7 @@ import android.content.res.Configuration
 import org.junit.Test
 import kotlin.test.assertEquals
 
-// Inlined from the model by the compiler: checks the module's own copy of the value.
+// Android's own constant, inlined by the compiler: checks the module's copy of the value.
 private const val UNDEFINED = Configuration.FONT_WEIGHT_ADJUSTMENT_UNDEFINED
 
 class BoldTextTest {
