@@ -441,24 +441,31 @@ function checkAutolinking(project) {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
   });
 
-  check("autolinking resolves the device-identifiers package with each of its modules' Kotlin class, and its two packages", () => {
-    const moduleDir = path.join(project, 'src/services/native/device-identifiers');
-    const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
-    const entry = resolvedAndroidProjects(project).find((p) => p.packageName === 'device-identifiers');
-    assert.ok(entry, 'device-identifiers is not among the resolved modules');
-    assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
-    assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
-    assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
-    for (const classifier of declared) {
-      const className = classifier.split('.').pop();
-      const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
-      assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
-    }
-    // The packages that keep the activity's bars and turn view preallocation off, found by their
-    // files' names and imports, not declared.
-    assert.deepEqual(entry.packages, ['com.deviceids.identifiers.AppBarsPackage', 'com.deviceids.identifiers.ViewPreallocationPackage']);
-    return [...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', ');
-  });
+  // The packages that keep the activity's bars and turn view preallocation off are found by their
+  // files' names and imports, not declared.
+  const expectedPackages = {
+    'dialog-windows': ['com.deviceids.dialogwindows.AppBarsPackage', 'com.deviceids.dialogwindows.ViewPreallocationPackage'],
+  };
+  const modulesDir = path.join(project, 'modules');
+  const resolved = resolvedAndroidProjects(project);
+  for (const name of fs.readdirSync(modulesDir).sort()) {
+    check(`autolinking resolves modules/${name} with its modules' Kotlin classes and its packages`, () => {
+      const moduleDir = path.join(modulesDir, name);
+      const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
+      const entry = resolved.find((p) => p.packageName === name);
+      assert.ok(entry, `${name} is not among the resolved modules`);
+      assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
+      assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
+      assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
+      for (const classifier of declared) {
+        const className = classifier.split('.').pop();
+        const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
+        assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
+      }
+      assert.deepEqual(entry.packages, expectedPackages[name] ?? []);
+      return [...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', ');
+    });
+  }
 }
 
 function main() {
