@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { randomRuns } from '../../../jest/randomRuns';
@@ -180,22 +180,22 @@ class Close implements ScreenCommand {
 }
 
 const query = fc.nat({ max: 5 });
-const commands = [
-  fc.constantFrom(...captions).map((caption) => new Press(caption)),
-  fc.constant(new Press('Get Android DeviceID')),
-  fc
-    .tuple(query, fc.constantFrom<AndroidIdAnswer>('an ID', 'an ID', 'an empty text', 'nothing', 'an error'))
-    .map(([number, answer]) => new AnswerAndroidId(number, answer)),
-  fc
-    .tuple(
-      query,
-      fc.constantFrom<DeviceAnswer>('a record', 'a record', 'a record', 'a record with an empty display', 'a map without board', 'a number as model', 'no map', 'an error'),
-    )
-    .map(([number, answer]) => new AnswerDevice(number, answer)),
-  fc
-    .tuple(fc.integer({ min: 1, max: 3 }), fc.oneof(fc.constant('the windows' as const), fc.record({ fromTop: fc.nat({ max: 2 }) })))
-    .map(([count, heardBy]) => new Close(count, heardBy)),
-];
+const press = fc.constantFrom(...captions).map((caption) => new Press(caption));
+const pressForRecord = fc.constant(new Press('Get Android DeviceID'));
+const answerAndroidId = fc
+  .tuple(query, fc.constantFrom<AndroidIdAnswer>('an ID', 'an ID', 'an empty text', 'nothing', 'an error'))
+  .map(([number, answer]) => new AnswerAndroidId(number, answer));
+const answerDevice = fc
+  .tuple(
+    query,
+    fc.constantFrom<DeviceAnswer>('a record', 'a record', 'a record', 'a record with an empty display', 'a map without board', 'a number as model', 'no map', 'an error'),
+  )
+  .map(([number, answer]) => new AnswerDevice(number, answer));
+const close = fc
+  .tuple(fc.integer({ min: 1, max: 3 }), fc.oneof(fc.constant('the windows' as const), fc.record({ fromTop: fc.nat({ max: 2 }) })))
+  .map(([count, heardBy]) => new Close(count, heardBy));
+// Listed twice, the record's press, its answer and close requests come often enough to stack dialogs.
+const commands = [press, pressForRecord, pressForRecord, answerAndroidId, answerDevice, answerDevice, close, close];
 
 describe('the identifier screen, under any sequence of presses, answers in any order and close requests', () => {
   let log: jest.SpyInstance;
@@ -207,7 +207,6 @@ describe('the identifier screen, under any sequence of presses, answers in any o
   it('shows the answer or dismissal that came last, a dialog for each record, and reports each failure, changing nothing else', async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { maxCommands: 30, size: '+1' }), async (sequence) => {
-        cleanup();
         log.mockClear();
         const real: Screen = { androidIdAnswers: [], deviceAnswers: [], dialogWindows: fakeDialogWindows(), log };
         const services = fakeServices({
@@ -223,7 +222,7 @@ describe('the identifier screen, under any sequence of presses, answers in any o
           }).newDeviceInformationService,
           dialogWindows: real.dialogWindows,
         });
-        render(
+        const { unmount } = render(
           <RetainedStateProvider memory={new RetainedMemory()}>
             <ServicesProvider services={services}>
               <DialogHost>
@@ -241,9 +240,13 @@ describe('the identifier screen, under any sequence of presses, answers in any o
           dialogs: [],
           logged: [],
         };
-        await fc.asyncModelRun(() => ({ model, real }), sequence);
+        try {
+          await fc.asyncModelRun(() => ({ model, real }), sequence);
+        } finally {
+          unmount();
+        }
       }),
-      randomRuns(40),
+      randomRuns(200),
     );
   }, 60_000);
 });
