@@ -282,3 +282,162 @@ export function stringsComparedIn(path: string, functionName: string, parameter:
   const body = text.slice(start.index, blockEnd(text, text.indexOf('{', start.index)));
   return new Set([...body.matchAll(new RegExp(`"([^"]*)" == ${parameter}\\b`, 'g'))].map(([, literal]) => literal!));
 }
+
+/** The words a reader of a string takes, and what it does to a value before it looks it up. */
+export interface WordsTaken {
+  readonly words: ReadonlySet<string>;
+  /** The value as the reader looks it up: upper-cased, with dashes made underscores, and so on. */
+  readonly asLookedUp: (value: string) => string;
+  readonly how: string;
+}
+
+/** The body of the function whose declaration starts at `start`: its block, or its expression up to a blank line. */
+function functionBody(text: string, start: number): string {
+  const signatureEnd = blockEndOfParens(text, text.indexOf('(', start));
+  const rest = text.slice(signatureEnd);
+  const brace = rest.search(/[{=]/);
+  if (brace === -1) return '';
+  if (rest[brace] === '{') return text.slice(signatureEnd + brace, blockEnd(text, signatureEnd + brace));
+  const end = rest.indexOf('\n\n', brace);
+  return rest.slice(brace, end === -1 ? undefined : end);
+}
+
+function blockEndOfParens(text: string, open: number): number {
+  let depth = 0;
+  for (let index = open; index < text.length; index++) {
+    if (text[index] === '(') depth++;
+    if (text[index] === ')' && --depth === 0) return index + 1;
+  }
+  throw new Error('unbalanced parentheses');
+}
+
+/** Applies a chain of Kotlin string calls (`.uppercase(Locale.US).replace("-", "_")`) to a value. */
+function stringCalls(chain: string): (value: string) => string {
+  const steps = [...chain.matchAll(/\.(\w+)\(([^)]*)\)/g)].map(([, call, args]) => {
+    const literals = [...args!.matchAll(/"([^"]*)"/g)].map(([, literal]) => literal!);
+    if (call === 'uppercase' || call === 'toUpperCase') return (value: string) => value.toUpperCase();
+    if (call === 'lowercase' || call === 'toLowerCase') return (value: string) => value.toLowerCase();
+    if (call === 'trim') return (value: string) => value.trim();
+    if (call === 'replace' && literals.length === 2) return (value: string) => value.split(literals[0]!).join(literals[1]!);
+    throw new Error(`can't follow the string call .${call}(${args})`);
+  });
+  return (value) => steps.reduce((current, step) => step(current), value);
+}
+
+/** The file of class `name`: its own, or one beside `near` that declares it among others (a nested enum, say). */
+function fileDeclaring(name: string, near: string): string | undefined {
+  const own = classFiles.get(name);
+  if (own !== undefined) return own;
+  const directory = dirname(near);
+  return readdirSync(directory)
+    .filter((entry) => /\.(kt|java)$/.test(entry))
+    .map((entry) => join(directory, entry))
+    .find((candidate) => new RegExp(`(?:enum |data )?class ${name}\\b`).test(read(candidate)));
+}
+
+/** The constants of `enum class name` in `text`, if it declares it. */
+function enumConstants(text: string, name: string): string[] | undefined {
+  const start = new RegExp(`enum class ${name}\\b[^{]*\\{`).exec(text);
+  if (start === null) return undefined;
+  const body = text.slice(start.index + start[0].length, blockEnd(text, start.index + start[0].length - 1) - 1);
+  // The constants come first, up to the first `;` or the end of the body.
+  const head = body.split(';')[0]!;
+  return head
+    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
+    .split(',')
+    .map((part) => part.trim().replace(/\(.*$/s, ''))
+    .filter((part) => /^[A-Z_][A-Z0-9_]*$/.test(part));
+}
+
+function enumConstantsAnywhere(name: string, near: string): string[] {
+  const own = enumConstants(read(near), name);
+  if (own !== undefined) return own;
+  const file = classFiles.get(name);
+  const found = file === undefined ? undefined : enumConstants(read(file), name);
+  if (found === undefined) throw new Error(`no enum class ${name}`);
+  return found;
+}
+
+/**
+ * Where the code reading a string parameter `parameter` in `body` (of `file`) turns it into one
+ * of a fixed set of words: compares it (`"a" == p`, `p.equals("a")`), switches on it (`when (p)
+ * { "a" -> … }`), looks it up in an enum (`E.valueOf(p…)`, or `name.equals(p, ignoreCase = true)`
+ * over the enum's entries), or hands it to a function that does, followed two calls deep.
+ */
+function wordsIn(body: string, parameter: string, file: string, depth: number): WordsTaken | undefined {
+  const p = `\\b${parameter}\\b`;
+  const enumLookup = new RegExp(`(\\w+)\\.valueOf\\(\\s*${parameter}((?:\\.\\w+\\([^)]*\\))*)\\s*\\)`).exec(body);
+  if (enumLookup !== null) {
+    const [, enumName, chain] = enumLookup;
+    return { words: new Set(enumConstantsAnywhere(enumName!, file)), asLookedUp: stringCalls(chain!), how: `looks up ${parameter}${chain} in ${enumName}.valueOf` };
+  }
+  if (new RegExp(`\\.name\\.equals\\(${parameter}, ignoreCase = true\\)`).test(body)) {
+    const text = read(file);
+    // The enum whose companion holds this lookup: the last one declared before it.
+    const at = text.indexOf(body);
+    const enums = [...text.slice(0, at).matchAll(/enum class (\w+)/g)];
+    const enumName = enums.at(-1)?.[1];
+    if (enumName === undefined) throw new Error(`no enum around the lookup of ${parameter} in ${basename(file)}`);
+    return { words: new Set(enumConstants(text, enumName)), asLookedUp: (value) => value.toUpperCase(), how: `looks it up in ${enumName}'s names, ignoring case` };
+  }
+  const whenBlock = new RegExp(`when \\(${parameter}\\) \\{`).exec(body);
+  if (whenBlock !== null) {
+    const block = body.slice(whenBlock.index, blockEnd(body, whenBlock.index + whenBlock[0].length - 1));
+    const words = [...block.matchAll(/^\s*((?:"[^"]*"\s*,?\s*)+)->/gm)].flatMap(([, labels]) => [...labels!.matchAll(/"([^"]*)"/g)].map(([, word]) => word!));
+    if (words.length > 0) return { words: new Set(words), asLookedUp: (value) => value, how: `switches on ${words.map((word) => `"${word}"`).join(', ')}` };
+  }
+  const compared = [
+    ...body.matchAll(new RegExp(`"([^"]*)" == ${p}|${p} == "([^"]*)"|${p}\\.equals\\("([^"]*)"\\)`, 'g')),
+  ].map(([, a, b, c]) => (a ?? b ?? c)!);
+  if (compared.length > 0) return { words: new Set(compared), asLookedUp: (value) => value, how: `compares it with ${compared.map((word) => `"${word}"`).join(', ')}` };
+  if (depth === 0) return undefined;
+  // Handed on whole to a function, of its own class or another's.
+  for (const [, owner, callee] of body.matchAll(new RegExp(`(?:(\\w+)\\.)?(\\w+)\\(\\s*${parameter}\\s*\\)`, 'g'))) {
+    const calleeFile = (owner !== undefined && /^[A-Z]/.test(owner) ? fileDeclaring(owner, file) : undefined) ?? file;
+    const text = read(calleeFile);
+    const declaration = new RegExp(`fun (?:\\w+\\.)?${callee}\\(\\s*(\\w+)\\s*:|\\b${callee}\\(\\s*(?:@\\w+\\s+)*(?:final\\s+)?String\\s+(\\w+)\\s*\\)\\s*\\{`).exec(text);
+    if (declaration === null) continue;
+    const found = wordsIn(functionBody(text, declaration.index), (declaration[1] ?? declaration[2])!, calleeFile, depth - 1);
+    if (found !== undefined) return { ...found, how: `hands it to ${owner ? `${owner}.` : ''}${callee}, which ${found.how}` };
+  }
+  return undefined;
+}
+
+/** For each String setter of a view manager (its superclasses' included), the words its code takes, where it takes a fixed set. */
+export function wordsOfSetters(managerClass: string): Map<string, WordsTaken> {
+  const words = new Map<string, WordsTaken>();
+  for (const [prop, setter] of settersOfManager(managerClass)) {
+    if (setter.parameter.type !== 'String') continue;
+    const file = classFiles.get(setter.where.split(' ')[0]!.replace(/\.(kt|java)$/, ''))!;
+    const text = read(file);
+    const method = setter.where.split(' ')[1]!;
+    const start = new RegExp(`(?:fun|void)\\s+${method}\\s*\\(`).exec(text);
+    if (start === null) continue;
+    const parameters = text.slice(text.indexOf('(', start.index) + 1, blockEndOfParens(text, text.indexOf('(', start.index)) - 1);
+    const last = parameters.split(',').at(-1)!.trim();
+    const name = (file.endsWith('.kt') ? /^(\w+)\s*:/.exec(last)?.[1] : /(\w+)$/.exec(last)?.[1])!;
+    const found = wordsIn(functionBody(text, start.index), name, file, 2);
+    if (found !== undefined) words.set(prop, found);
+  }
+  return words;
+}
+
+/**
+ * The keys of a map prop's reader that it takes only in some kinds, by the `when (map.getType(key))`
+ * it switches on (an `else` reads as nothing), and whether it reads the key as a colour, by handing
+ * what it read to ColorPropConverter.
+ */
+export function kindsOfMapKeys(path: string): Map<string, { readonly kinds: ReadonlySet<string>; readonly colour: boolean }> {
+  const text = read(join(nodeModules, path));
+  const kindOfType: Record<string, string> = { Number: 'number', Map: 'object', String: 'string', Boolean: 'boolean', Array: 'array', Null: 'null' };
+  const keys = new Map<string, { kinds: Set<string>; colour: boolean }>();
+  for (const match of text.matchAll(/when \(\w+\.getType\(((?:"\w+")|(?:ViewProps\.\w+))\)\) \{/g)) {
+    const block = text.slice(match.index, blockEnd(text, match.index + match[0].length - 1));
+    const kinds = new Set([...block.matchAll(/ReadableType\.(\w+)\s*->/g)].map(([, type]) => kindOfType[type!]!));
+    // The function it is in, to see where what it read goes.
+    const functionStart = text.lastIndexOf('fun ', match.index);
+    const body = functionBody(text, functionStart);
+    keys.set(resolveName(match[1]!, new Map()), { kinds, colour: /ColorPropConverter\.getColor\(/.test(body) });
+  }
+  return keys;
+}

@@ -15,10 +15,12 @@ import ts from 'typescript';
 import {
   managerOfHost,
   mapGetters,
+  kindsOfMapKeys,
   mapReader,
   settersOfManager,
   stringsComparedIn,
   turboModuleMethods,
+  wordsOfSetters,
   type PropSetter,
 } from '../../jest/android/androidPropReaders';
 import { expoModules } from '../../jest/android/expoModuleDefinitions';
@@ -94,11 +96,28 @@ function mapFaults(prop: string, map: Record<string, unknown>): string[] {
     }
     const typed = [...read.getters].some((getter) => getter === 'getType' || getterTakes[getter] === kindOf(value));
     if (!typed) return [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')}`];
+    // A reader that switches on the value's type reads any other kind as nothing.
+    const switched = kindsOfMapKeys(reader).get(key);
+    if (switched !== undefined && !switched.kinds.has(kindOf(value))) {
+      return [`${prop}.${key} is a ${kindOf(value)}, which ${reader.split('/').at(-1)} reads only as ${[...switched.kinds].join(' or ')}, and as nothing otherwise`];
+    }
+    if (switched?.colour && !isProcessedColor(value)) return [`${prop}.${key} is ${JSON.stringify(value)}, not a colour as processColor makes it`];
     const taken = read.takesOnly;
     if (taken === undefined || typeof value !== 'string') return [];
     const known = taken.strings.has(taken.upperCased ? value.toUpperCase() : value);
     return known ? [] : [`${prop}.${key} is "${value}", and ${reader.split('/').at(-1)} ${taken.how}`];
   });
+}
+
+/** What processColor hands Android for a colour: a signed 32-bit ARGB number, or a platform colour's map. */
+const isProcessedColor = (value: unknown) => (typeof value === 'number' && value === (value | 0)) || kindOf(value) === 'object';
+
+const wordsByManager = new Map<string, ReturnType<typeof wordsOfSetters>>();
+function wordsOf(type: string) {
+  const manager = managerOfHost(type);
+  const words = wordsByManager.get(manager) ?? wordsOfSetters(manager);
+  wordsByManager.set(manager, words);
+  return words;
 }
 
 const settersByHost = new Map<string, Map<string, PropSetter>>();
@@ -123,7 +142,14 @@ function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
     const { type, takesNull } = setter.parameter;
     if (value === null) return takesNull ? [] : [`${prop} is null, which ${setter.where} takes as a non-null ${type}`];
     const wanted = type === 'Dynamic' ? kindOf(value) : takenAs[type];
+    if (setter.parameter.customType === 'Color') {
+      return isProcessedColor(value) ? [] : [`${prop} is ${JSON.stringify(value)}, which ${setter.where} takes as a colour, as processColor makes it`];
+    }
     if (wanted !== kindOf(value)) return [`${prop} is a ${kindOf(value)}, which ${setter.where} takes as ${type}`];
+    if (typeof value === 'string' && !view.type.startsWith('ViewManagerAdapter_')) {
+      const taken = wordsOf(view.type).get(prop);
+      if (taken !== undefined && !taken.words.has(taken.asLookedUp(value))) return [`${prop} is "${value}", and ${setter.where} ${taken.how}, which has no such word`];
+    }
     return kindOf(value) === 'object' ? mapFaults(prop, value as Record<string, unknown>) : [];
   });
   return faults.map((fault) => `${view.type} at ${view.path}: ${fault}`);
@@ -251,10 +277,16 @@ describe('every value the app hands Android', () => {
   });
 });
 
-it("finds the strings the ripple's and the safe-area view's readers take, so a rewrite of either fails here rather than going unchecked", () => {
+it("finds the strings and kinds the readers take (the ripple's, the safe-area view's, the view's words and colours), so a rewrite of one fails here rather than going unchecked", () => {
   const taken = (prop: string, key: string) => mapReader(mapPropReaders[prop]!).get(key)?.takesOnly?.strings;
   expect(taken('nativeBackgroundAndroid', 'type')).toEqual(new Set(['ThemeAttrAndroid', 'RippleAndroid']));
   expect(taken('edges', 'top')).toEqual(new Set(['OFF', 'ADDITIVE', 'MAXIMUM']));
+  expect(kindsOfMapKeys(mapPropReaders.nativeBackgroundAndroid!).get('color')).toEqual({ kinds: new Set(['number', 'object']), colour: true });
+  const viewWords = wordsOfSetters('ReactViewManager');
+  expect(viewWords.get('pointerEvents')?.words).toEqual(new Set(['NONE', 'BOX_NONE', 'BOX_ONLY', 'AUTO']));
+  expect(viewWords.get('pointerEvents')?.asLookedUp('box-only')).toBe('BOX_ONLY');
+  expect(viewWords.get('role')?.words).toContain('BUTTON');
+  expect(viewWords.get('accessibilityLiveRegion')?.words).toEqual(new Set(['none', 'polite', 'assertive']));
 });
 
 // --- The Expo modules' handles against their Kotlin definitions -----------------------------------

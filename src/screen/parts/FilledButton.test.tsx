@@ -53,7 +53,8 @@ describe('the Android filled button', () => {
     // No hit slop, which Android truncates to whole pixels: the node itself is the target.
     expect(node.props.hitSlop).toBeUndefined();
 
-    expect(pill?.props.nativeBackgroundAndroid).toMatchObject({ type: 'RippleAndroid', borderless: false });
+    // Bounded, so the press stays inside the pill; that it is a ripple Android can read is the values check's.
+    expect(pill?.props.nativeBackgroundAndroid).toMatchObject({ borderless: false });
     expect(minimumOuterHeight(pill?.props.style)).toBe(40);
     // The target's transparent border is what makes it 48dp around the pill.
     expect(minimumOuterHeight([node.props.style, { minHeight: minimumOuterHeight(pill?.props.style) }])).toBe(48);
@@ -160,7 +161,8 @@ describe('the Android filled button', () => {
     };
     const unfocused = outline();
     // Android draws its own highlight on a focused view unless its background has a focused state.
-    expect(node.props.nativeBackgroundAndroid).toMatchObject({ type: 'RippleAndroid', color: 0 });
+    // Its ripple only claims the focused state: it draws nothing, its colour's alpha is 0.
+    expect((node.props.nativeBackgroundAndroid as { color: number }).color >>> 24).toBe(0);
 
     fireEvent(node, 'focus');
     // 3dp wide, from 2dp outside the pill: the target's 4dp band, inwards from its edge by 2dp.
