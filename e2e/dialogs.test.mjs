@@ -94,6 +94,36 @@ describe('close requests sent back to back', () => {
   });
 });
 
+test('Escape on a dialog opened over another, before React has taken it over, leaves the one below the active one', async () => {
+  // Each query waits until the page answers it.
+  const { page, logLines, close } = await openApp({
+    device: `{ waiting: [], deviceInformation() { return new Promise((resolve) => this.waiting.push(resolve)); } }`,
+  });
+  const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+  await button.click();
+  await button.click();
+  await page.evaluate((record) => globalThis.simulatedAndroid.waiting[0]({ ...record, display: 'run 1' }), deviceRecord);
+  await page.getByRole('dialog').waitFor();
+  // React has taken the first one over.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  // The second opens over it, and Escape comes a task later, before the frame after which React
+  // takes the second over.
+  await page.evaluate(async (record) => {
+    globalThis.simulatedAndroid.waiting[1]({ ...record, display: 'run 2' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const top = [...document.querySelectorAll('dialog[open]')].at(-1);
+    top.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  }, deviceRecord);
+  await page.getByText('android deviceID: run 2').waitFor();
+  const below = page.locator('dialog[open]');
+  await page.waitForFunction(() => document.querySelectorAll('dialog[open]').length === 1, null, { timeout: 2_000 });
+  assert.match(await below.innerText(), /display: run 1/);
+  await page.waitForFunction(() => !document.querySelector('dialog[open]').hasAttribute('aria-hidden'), null, { timeout: 2_000 });
+  assert.equal(await below.locator('[tabindex="0"]').count(), 1, 'its record can be reached from the keyboard');
+  assert.equal(logLines().length, 1);
+  await close();
+});
+
 test('on a phone with a cut-out and a navigation bar, a long record\'s dialog keeps clear of both', async () => {
   const insets = { top: 52, bottom: 48, left: 0, right: 0 };
   const margin = 24;

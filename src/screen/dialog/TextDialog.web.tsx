@@ -8,8 +8,11 @@ import type { TextDialogProps } from './textDialogCommon';
  * nothing of its own, so taking a dialog over costs a render next to nothing.
  */
 export function TextDialog({ standing, shownAhead }: TextDialogProps) {
-  // Before the browser paints, so no frame shows a covered dialog within reach.
-  useLayoutEffect(() => shownAhead?.stand(standing), [shownAhead, standing]);
+  // Before the browser paints, so no frame shows a covered dialog within reach. Said again at
+  // every commit, not only when React's standing changes: the host covers a dialog itself, ahead
+  // of React, when one opens above it, and a close request can uncover it before React has ever
+  // drawn it covered, leaving React's standing as it was.
+  useLayoutEffect(() => shownAhead?.stand(standing));
   // Runs after every dialog's layout effects, so the one above has left the top layer by now.
   useEffect(() => {
     if (standing === 'active') shownAhead?.takeFocus();
