@@ -34,7 +34,7 @@ const heldAnswers = `{
 const captions = ['Get AndroidID', 'Get Android DeviceID', 'Get WindowsID', 'Get Motherboard UUID'];
 const prefixes = ['androidID: ', 'android deviceID: ', 'windowsID: ', 'motherboardUUID: '];
 
-/** What the page shows and has said: the labels, the dialogs shown bottom to top (by display value), the reachable one, the lines logged and the errors reported. */
+/** What the page shows: the labels, the dialogs shown bottom to top (by display value), and those of them assistive technology reaches. */
 function pageState(page, prefixList) {
   return page.evaluate((prefixes) => {
     const displayOf = (text) => /, display: ([^,]*), /.exec(text)?.[1] ?? null;

@@ -114,7 +114,7 @@ const isProcessedColor = (value: unknown) => (typeof value === 'number' && value
 
 const wordsByManager = new Map<string, ReturnType<typeof wordsOfSetters>>();
 function wordsOf(type: string) {
-  const manager = managerOfHost(type);
+  const manager = type.startsWith('ViewManagerAdapter_') ? 'GroupViewManagerWrapper' : managerOfHost(type);
   const words = wordsByManager.get(manager) ?? wordsOfSetters(manager);
   wordsByManager.set(manager, words);
   return words;
@@ -146,7 +146,7 @@ function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
       return isProcessedColor(value) ? [] : [`${prop} is ${JSON.stringify(value)}, which ${setter.where} takes as a colour, as processColor makes it`];
     }
     if (wanted !== kindOf(value)) return [`${prop} is a ${kindOf(value)}, which ${setter.where} takes as ${type}`];
-    if (typeof value === 'string' && !view.type.startsWith('ViewManagerAdapter_')) {
+    if (typeof value === 'string') {
       const taken = wordsOf(view.type).get(prop);
       if (taken !== undefined && !taken.words.has(taken.asLookedUp(value))) return [`${prop} is "${value}", and ${setter.where} ${taken.how}, which has no such word`];
     }
