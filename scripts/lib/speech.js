@@ -65,4 +65,23 @@ function numberWordsIn(phonemes) {
   return found.map(({ word }) => word);
 }
 
-module.exports = { hasEspeak, missingEspeak, numberWordsIn, phonemesOf };
+/**
+ * Where eSpeak's saying of `spoken` differs from `prefix` said as words and then `identifier`
+ * said character by character, in order, nothing added or lost: one clause for the prefix as
+ * eSpeak says it alone, then one clause for each character, a letter or digit said as eSpeak
+ * says it alone, any other character as some word (its name). Empty when it says just that.
+ */
+function spellingFaults(spoken, prefix, identifier) {
+  const clauses = phonemesOf(spoken).split('\n');
+  const expected = [phonemesOf(prefix), ...Array.from(identifier, (character) => (/[\p{L}\p{N}]/u.test(character) ? phonemesOf(character) : null))];
+  const faults = [];
+  if (clauses.length !== expected.length) faults.push(`${clauses.length} clauses, for a prefix and ${Array.from(identifier).length} characters`);
+  expected.forEach((wanted, index) => {
+    const clause = clauses[index] ?? '';
+    const what = index === 0 ? 'the prefix' : `character ${index} (${JSON.stringify(Array.from(identifier)[index - 1])})`;
+    if (wanted === null ? clause === '' : clause !== wanted) faults.push(`${what} is said ${JSON.stringify(clause)}, not ${JSON.stringify(wanted ?? 'a word')}`);
+  });
+  return faults;
+}
+
+module.exports = { hasEspeak, missingEspeak, numberWordsIn, phonemesOf, spellingFaults };
