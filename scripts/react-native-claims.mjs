@@ -302,6 +302,29 @@ const textClaims = [
     holds: [/if \(!cppUpdatePropsMountItems\.empty\(\)\) \{[\s\S]*?\}\s*if \(!cppUpdateStateMountItems\.empty\(\)\) \{/],
   },
   {
+    claim: "a Text hands its accessibility label to its native text view",
+    file: 'Libraries/Text/Text.js',
+    holds: [/const _accessibilityLabel = ariaLabel \?\? accessibilityLabel;/, /if \(_accessibilityLabel !== undefined\) \{\s*processedProps\.accessibilityLabel = _accessibilityLabel;/],
+  },
+  {
+    claim: "a view's accessibility label becomes its content description, which TalkBack says in place of a text view's text; a label that goes leaves the last description (so every label keeps one)",
+    file: `${android}/uimanager/BaseViewManager.java`,
+    holds: [
+      /public void setAccessibilityLabel\(@NonNull T view, @Nullable String accessibilityLabel\) \{\s*view\.setTag\(R\.id\.accessibility_label, accessibilityLabel\);\s*updateViewContentDescription\(view\);/,
+      /if \(!contentDescription\.isEmpty\(\)\) \{\s*view\.setContentDescription\(TextUtils\.join\(", ", contentDescription\)\);\s*\}/,
+    ],
+  },
+  {
+    claim: "the accessibility delegate every text view is given leaves its node's text and description as the framework makes them (it replaces a description only where there is neither, and sets text only on the prepared-layout view)",
+    file: `${android}/views/text/ReactTextViewAccessibilityDelegate.kt`,
+    holds: [/override fun onInitializeAccessibilityNodeInfo\(host: View, info: AccessibilityNodeInfoCompat\) \{\s*super\.onInitializeAccessibilityNodeInfo\(host, info\)[\s\S]{0,300}if \(host is PreparedLayoutTextView\) \{\s*info\.text = host\.text\s*\}\s*\}/],
+  },
+  {
+    claim: "React Native's own delegate replaces a node's description only when the node has neither text nor description",
+    file: `${android}/uimanager/ReactAccessibilityDelegate.kt`,
+    holds: [/val missingTextAndDescription = missingContentDescription && missingText[\s\S]{0,300}if \(missingTextAndDescription && hasContentToAnnounce\) \{\s*info\.contentDescription = getTalkbackDescription\(host, info\)/],
+  },
+  {
     claim: "a focus sent from JavaScript is only a TYPE_VIEW_FOCUSED event from the view, which TalkBack drops within 200 ms of a window change, not a move of its focus",
     file: `${android}/fabric/FabricUIManager.java`,
     holds: [/"focus"\.equals\(eventTypeJS\)\) \{\s*eventType = AccessibilityEvent\.TYPE_VIEW_FOCUSED;/],
@@ -515,5 +538,11 @@ check('no file of React Native\'s Android text code reads the bold-text weight (
       .map((file) => join(root, file)),
   );
   assert.deepEqual(readers, [], 'React Native now reads the bold-text weight: drop the app\'s own (useDrawnFontWeight)');
+});
+check("no file of React Native's Android text code makes a LocaleSpan: a part of a Text has no language of its own, so TalkBack says \"Somente Windows\" in the voice of the text around it", () => {
+  const spans = readdirSync(join(reactNative, android), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(kt|java)$/.test(file) && /\bLocaleSpan\b/.test(source(join(android, file))))
+    .map((file) => join(android, file));
+  assert.deepEqual(spans, [], 'React Native now sets a language on a span of text: mark "Somente Windows" as Portuguese on Android too');
 });
 finish();
