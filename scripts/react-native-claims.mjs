@@ -315,6 +315,11 @@ const textClaims = [
     ],
   },
   {
+    claim: 'every text view is given a text accessibility delegate anew as its text is set',
+    file: `${android}/views/text/ReactTextViewManager.kt`,
+    holds: [/override fun updateExtraData\(view: ReactTextView, extraData: Any\) \{[\s\S]{0,900}ReactTextViewAccessibilityDelegate\.resetDelegate\(/],
+  },
+  {
     claim: "the accessibility delegate every text view is given leaves its node's text and description as the framework makes them (it replaces a description only where there is neither, and sets text only on the prepared-layout view)",
     file: `${android}/views/text/ReactTextViewAccessibilityDelegate.kt`,
     holds: [/override fun onInitializeAccessibilityNodeInfo\(host: View, info: AccessibilityNodeInfoCompat\) \{\s*super\.onInitializeAccessibilityNodeInfo\(host, info\)[\s\S]{0,300}if \(host is PreparedLayoutTextView\) \{\s*info\.text = host\.text\s*\}\s*\}/],
