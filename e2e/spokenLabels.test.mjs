@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import speech from '../scripts/lib/speech.js';
-import { auditAccessibility, drawsExactly, heardLabels, label, labelElement, labelMatching, servedApp } from './appPage.mjs';
+import { auditAccessibility, drawsExactly, heardLabels, label, labelElement, servedApp } from './appPage.mjs';
 import { deviceRecord } from './deviceRecord.mjs';
 
 const { numberWordsIn, phonemesOf, spellingFaults } = speech;
@@ -53,8 +53,8 @@ describe('each label, as a screen reader is given it', () => {
       await page.getByRole('dialog').waitFor();
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await labelMatching(page, 'androidID: ', new RegExp(`^androidID: ${androidId}$`));
-      await labelMatching(page, 'android deviceID: ', /^android deviceID: \S/);
+      await labelElement(page, 'androidID: ').filter({ hasText: androidId }).waitFor();
+      await labelElement(page, 'android deviceID: ').filter({ hasText: display }).waitFor();
 
       const [heardId, heardDisplay] = await heardLabels(page);
       for (const [prefix, identifier, heard] of [
