@@ -7,8 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { describe, test } from 'node:test';
 
-import { checkList } from './lib/checkList.mjs';
 import {
   blockAt,
   compileClasspath,
@@ -50,7 +50,6 @@ const MAVEN = new Map([
   ['org.jetbrains.kotlin:kotlin-stdlib', { api: [], packages: ['kotlin.'] }],
 ]);
 
-const { check, finish } = checkList('gradle-classpath');
 const read = (file) => fs.readFileSync(file, 'utf8');
 const relative = (file) => path.relative(repoRoot, file);
 const buildFileOf = (dir) => ['build.gradle', 'build.gradle.kts'].map((f) => path.join(dir, f)).find((f) => fs.existsSync(f));
@@ -176,50 +175,50 @@ const graph = artifactGraph(projects);
 const defaults = pluginDefaults();
 const own = readDeclarations(moduleBuild);
 
-check(`the module applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, () => {
-  if (!new RegExp(`id ['"]${PLUGIN_ID}['"]`).test(moduleBuild)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
-  if (!defaults.plugins.includes('kotlin-android')) throw new Error(`the plugin no longer applies kotlin-android (applies: ${defaults.plugins.join(', ')})`);
-  const added = defaults.declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`);
-  for (const expected of ['compileOnly :expo-modules-core', 'implementation org.jetbrains.kotlin:kotlin-stdlib-jdk7']) {
-    if (!added.includes(expected)) throw new Error(`the plugin no longer adds ${expected} (adds: ${added.join('; ')})`);
-  }
-  return added.join('; ');
-});
-
-check(`every dependency ${relative(moduleBuildFile)} declares is an artifact the chain knows`, () => {
-  const faults = own.unread.map((line) => `can't read "${line}" as a dependency declaration`);
-  for (const declaration of own.declarations) {
-    const id = graph.resolve(declaration.target, relative(moduleBuildFile));
-    if (!id || !graph.known(id)) {
-      faults.push(`"${declaration.line}" names ${id ?? declaration.target.path}, which is neither an autolinked project, nor ${graph.reactAndroid}, nor in the table (${[...MAVEN.keys()].join(', ')})`);
+describe(`the compile classpath of the ${MODULE} module, from the Gradle files in node_modules`, () => {
+  test(`the module applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, (t) => {
+    if (!new RegExp(`id ['"]${PLUGIN_ID}['"]`).test(moduleBuild)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
+    if (!defaults.plugins.includes('kotlin-android')) throw new Error(`the plugin no longer applies kotlin-android (applies: ${defaults.plugins.join(', ')})`);
+    const added = defaults.declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`);
+    for (const expected of ['compileOnly :expo-modules-core', 'implementation org.jetbrains.kotlin:kotlin-stdlib-jdk7']) {
+      if (!added.includes(expected)) throw new Error(`the plugin no longer adds ${expected} (adds: ${added.join('; ')})`);
     }
-  }
-  if (faults.length > 0) throw new Error(faults.join('\n'));
-  return own.declarations.map((d) => d.line).join('; ') || 'declares none';
-});
+    t.diagnostic(added.join('; '));
+  });
 
-check("every import of the module's Kotlin is on its compile classpath", () => {
-  const roots = [...defaults.declarations, ...own.declarations]
-    .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
-    .filter((d) => d.id);
-  const classpath = compileClasspath(roots, (id) => graph.get(id).declarations);
-  const sourceRoot = path.join(moduleDir, 'src/main/java');
-  const ownIndex = indexSources([sourceRoot], { sameModule: true });
-  const faults = [];
-  for (const file of kotlinSources(sourceRoot)) {
-    const imports = [...readImports(read(file)), 'kotlin.* (default imports)'];
-    for (const written of imports) {
-      const imported = written.split(' ')[0];
-      const served = PLATFORM_PREFIXES.some((prefix) => imported.startsWith(prefix))
-        || indexHas(ownIndex, imported)
-        || [...classpath].some((id) => graph.get(id).provides(imported));
-      if (served) continue;
-      const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
-      faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which the module's compile classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
+  test(`every dependency ${relative(moduleBuildFile)} declares is an artifact the chain knows`, (t) => {
+    const faults = own.unread.map((line) => `can't read "${line}" as a dependency declaration`);
+    for (const declaration of own.declarations) {
+      const id = graph.resolve(declaration.target, relative(moduleBuildFile));
+      if (!id || !graph.known(id)) {
+        faults.push(`"${declaration.line}" names ${id ?? declaration.target.path}, which is neither an autolinked project, nor ${graph.reactAndroid}, nor in the table (${[...MAVEN.keys()].join(', ')})`);
+      }
     }
-  }
-  if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);
-  return `${[...classpath].length} artifacts: ${[...classpath].join(', ')}`;
-});
+    if (faults.length > 0) throw new Error(faults.join('\n'));
+    t.diagnostic(own.declarations.map((d) => d.line).join('; ') || 'declares none');
+  });
 
-finish();
+  test("every import of the module's Kotlin is on its compile classpath", (t) => {
+    const roots = [...defaults.declarations, ...own.declarations]
+      .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
+      .filter((d) => d.id);
+    const classpath = compileClasspath(roots, (id) => graph.get(id).declarations);
+    const sourceRoot = path.join(moduleDir, 'src/main/java');
+    const ownIndex = indexSources([sourceRoot], { sameModule: true });
+    const faults = [];
+    for (const file of kotlinSources(sourceRoot)) {
+      const imports = [...readImports(read(file)), 'kotlin.* (default imports)'];
+      for (const written of imports) {
+        const imported = written.split(' ')[0];
+        const served = PLATFORM_PREFIXES.some((prefix) => imported.startsWith(prefix))
+          || indexHas(ownIndex, imported)
+          || [...classpath].some((id) => graph.get(id).provides(imported));
+        if (served) continue;
+        const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
+        faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which the module's compile classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
+      }
+    }
+    if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);
+    t.diagnostic(`${[...classpath].length} artifacts: ${[...classpath].join(', ')}`);
+  });
+});

@@ -56,7 +56,7 @@ echo "kotlin-check: modules and reader compile"
 rm -rf "$out/classes/expo" "$out/classes/com/facebook"
 
 echo "kotlin-check: the model against expo-modules-core and React Native, and the modules' Android API levels"
-node "$root/scripts/kotlin-model-check.mjs" "$out/classes"
+KOTLIN_CLASSES_DIR="$out/classes" node --test --test-reporter=spec "$root/scripts/kotlin-model-check.mjs"
 
 # The TypeScript side reads these maps back through the app's own record checks.
 java -Ddeviceids.themePlugin="$root/plugins/withLightSystemBars.js" \
