@@ -25,6 +25,7 @@ const android = {
     '^@material/material-color-utilities/(.*)$': '<rootDir>/node_modules/@material/material-color-utilities/$1',
   },
   testEnvironment: '<rootDir>/jest/environment.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.js'],
   roots: ['<rootDir>/src'],
 };
 

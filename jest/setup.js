@@ -9,3 +9,9 @@ jest.mock('react-native/Libraries/Modal/RCTModalHostViewNativeComponent', () => 
 }));
 
 require('./reactNativeSetup.js');
+
+// The preset's View is no native view, so a command sent to one only logs that it can't be
+// dispatched; the pill's commands are stood in for at their typed handle, as a test of them does.
+jest.mock('../src/screen/parts/pressedStateCommands', () => ({
+  Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));

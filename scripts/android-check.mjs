@@ -15,8 +15,6 @@ import { linkResources, readFramework } from './lib/androidLink.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appConfig = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo;
-// The app's own native module: its folder in the project, and the package autolinking names it by.
-const NATIVE_MODULE = { dir: 'src/services/native/device-identifiers', packageName: 'device-identifiers' };
 
 // What the prebuild template's main manifest requests beyond INTERNET.
 const TEMPLATE_PERMISSIONS = [
@@ -457,24 +455,32 @@ function checkAutolinking(project) {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
   });
 
-  test(`autolinking resolves the ${NATIVE_MODULE.packageName} package with each of its modules' Kotlin class, and its two packages`, (t) => {
-    const moduleDir = path.join(project, NATIVE_MODULE.dir);
-    const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
-    const entry = resolvedAndroidProjects(project).find((p) => p.packageName === NATIVE_MODULE.packageName);
-    assert.ok(entry, `${NATIVE_MODULE.packageName} is not among the resolved modules`);
-    assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
-    assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
-    assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
-    for (const classifier of declared) {
-      const className = classifier.split('.').pop();
-      const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
-      assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
-    }
-    // The packages that keep the activity's bars and turn view preallocation off, found by their
-    // files' names and imports, not declared.
-    assert.deepEqual(entry.packages, ['com.deviceids.identifiers.AppBarsPackage', 'com.deviceids.identifiers.ViewPreallocationPackage']);
-    t.diagnostic([...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', '));
-  });
+  // The packages that keep the activity's bars and turn view preallocation off are found by their
+  // files' names and imports, not declared.
+  const expectedPackages = {
+    'dialog-windows': ['com.deviceids.dialogwindows.AppBarsPackage', 'com.deviceids.dialogwindows.ViewPreallocationPackage'],
+  };
+  // The copy holds the same modules as the app; it is made only once the tests run.
+  let resolved;
+  for (const name of fs.readdirSync(path.join(repoRoot, 'modules')).sort()) {
+    test(`autolinking resolves modules/${name} with its modules' Kotlin classes and its packages`, (t) => {
+      const moduleDir = path.join(project, 'modules', name);
+      const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
+      resolved ??= resolvedAndroidProjects(project);
+      const entry = resolved.find((p) => p.packageName === name);
+      assert.ok(entry, `${name} is not among the resolved modules`);
+      assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
+      assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
+      assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
+      for (const classifier of declared) {
+        const className = classifier.split('.').pop();
+        const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
+        assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
+      }
+      assert.deepEqual(entry.packages, expectedPackages[name] ?? []);
+      t.diagnostic([...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', '));
+    });
+  }
 }
 
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));

@@ -20,6 +20,9 @@ if (!runs('java', ['-version']) || !runs('javap', ['-version'])) {
 if (!runs('aapt2', ['version'])) {
   missing.push("No aapt2 found, Android's resource compiler. Install it (Debian: `apt-get install -y aapt`).");
 }
+if (!fs.existsSync(process.env.JUNIT4_JAR ?? '/usr/share/java/junit4.jar')) {
+  missing.push('No JUnit 4 found (/usr/share/java/junit4.jar), which runs the native modules\' Kotlin tests. Install it (Debian: `apt-get install -y junit4`), or set JUNIT4_JAR and HAMCREST_JAR.');
+}
 if (!fs.existsSync(FRAMEWORK_RES)) {
   missing.push(`No ${FRAMEWORK_RES}, the Android framework's resources that the app's are linked against. Install them (Debian: \`apt-get install -y android-framework-res\`).`);
 }

@@ -1,9 +1,10 @@
-// Gradle can't run here, so this works out the native module's compile classpath from the Gradle
+// Gradle can't run here, so this works out each native module's compile classpaths from the Gradle
 // files npm installed: what Expo's module plugin adds to every module, what the module's
 // build.gradle declares, and from each of those their `api` dependencies, as expo-modules-core's
-// and React Native's build files declare them. Every import of the module's Kotlin has to be
-// served by one of them, and every artifact the module names has to be one they know; otherwise
-// Gradle's compileKotlin fails on the phone's build, where no check here would see it.
+// and React Native's build files declare them. Every import of a module's Kotlin has to be served
+// by one of them (of its JUnit tests, by those and its test dependencies), and every artifact the
+// module names has to be one they know; otherwise Gradle's compileKotlin or compileTestKotlin
+// fails, where no check here would see it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { describe, test } from 'node:test';
 
 import {
   blockAt,
+  COMPILE_CONFIGURATIONS,
   compileClasspath,
   indexHas,
   indexSources,
@@ -22,7 +24,7 @@ import {
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const nodeModules = path.join(repoRoot, 'node_modules');
-const MODULE = 'device-identifiers';
+const modulesRoot = path.join(repoRoot, 'modules');
 const PLUGIN_ID = 'expo-module-gradle-plugin';
 const pluginRoot = path.join(nodeModules, 'expo-modules-core/expo-module-gradle-plugin');
 const reactAndroidDir = path.join(nodeModules, 'react-native/ReactAndroid');
@@ -47,8 +49,15 @@ const MAVEN = new Map([
   // JetBrains/kotlin libraries/stdlib/jdk7/build.gradle.kts: api project(':kotlin-stdlib').
   ['org.jetbrains.kotlin:kotlin-stdlib-jdk7', { api: ['org.jetbrains.kotlin:kotlin-stdlib'], packages: [] }],
   // The Kotlin standard library: kotlin.*, and every Kotlin file's default imports.
-  ['org.jetbrains.kotlin:kotlin-stdlib', { api: [], packages: ['kotlin.'] }],
+  ['org.jetbrains.kotlin:kotlin-stdlib', { api: [], packages: ['kotlin.'], except: ['kotlin.test.'] }],
+  // The JUnit tests' own. JetBrains/kotlin libraries/kotlin.test/build.gradle.kts: kotlin-test-junit's
+  // POM has kotlin-test and junit:junit at compile scope; junit-team/junit4 pom.xml: hamcrest-core.
+  ['org.jetbrains.kotlin:kotlin-test-junit', { api: ['org.jetbrains.kotlin:kotlin-test', 'junit:junit'], packages: ['kotlin.test.junit.'] }],
+  ['org.jetbrains.kotlin:kotlin-test', { api: ['org.jetbrains.kotlin:kotlin-stdlib'], packages: ['kotlin.test.'] }],
+  ['junit:junit', { api: ['org.hamcrest:hamcrest-core'], packages: ['org.junit.', 'junit.'] }],
+  ['org.hamcrest:hamcrest-core', { api: [], packages: ['org.hamcrest.'] }],
 ]);
+const TEST_CONFIGURATIONS = new Set(['testImplementation', 'testCompileOnly']);
 
 const read = (file) => fs.readFileSync(file, 'utf8');
 const relative = (file) => path.relative(repoRoot, file);
@@ -149,7 +158,8 @@ function artifactGraph(projects) {
       artifact = {
         where: maven ? "Maven, this script's table" : undefined,
         declarations: (maven?.api ?? []).map((api) => ({ configuration: 'api', id: api })),
-        provides: (imported) => (maven?.packages ?? []).some((prefix) => imported.startsWith(prefix)),
+        provides: (imported) => (maven?.packages ?? []).some((prefix) => imported.startsWith(prefix))
+          && !(maven?.except ?? []).some((prefix) => imported.startsWith(prefix)),
       };
     }
     artifacts.set(id, artifact);
@@ -167,16 +177,30 @@ function kotlinSources(dir) {
 }
 
 const projects = autolinkedProjects();
-const moduleDir = projects.get(MODULE);
-if (!moduleDir) throw new Error(`autolinking finds no ${MODULE} project`);
-const moduleBuildFile = path.join(moduleDir, 'build.gradle');
-const moduleBuild = read(moduleBuildFile);
 const graph = artifactGraph(projects);
 const defaults = pluginDefaults();
-const own = readDeclarations(moduleBuild);
+const localModules = [...projects].filter(([, dir]) => path.relative(modulesRoot, dir).split(path.sep)[0] !== '..');
 
-describe(`the compile classpath of the ${MODULE} module, from the Gradle files in node_modules`, () => {
-  test(`the module applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, (t) => {
+test(`autolinking finds every module under ${relative(modulesRoot)}`, (t) => {
+  const found = localModules.map(([name]) => name).sort();
+  const present = fs.readdirSync(modulesRoot).filter((name) => fs.existsSync(path.join(modulesRoot, name, 'android'))).sort();
+  if (found.join() !== present.join()) throw new Error(`autolinking finds ${found.join(', ')}; modules/ holds ${present.join(', ')}`);
+  t.diagnostic(found.join(', '));
+});
+
+for (const [name, moduleDir] of localModules) {
+  describe(`${name}: its compile classpaths, from the Gradle files in node_modules`, () => checkModule(moduleDir));
+}
+
+function checkModule(moduleDir) {
+  const moduleBuildFile = path.join(moduleDir, 'build.gradle');
+  const moduleBuild = read(moduleBuildFile);
+  const own = readDeclarations(moduleBuild);
+  const resolved = (declarations) => declarations
+    .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
+    .filter((d) => d.id);
+
+  test(`it applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, (t) => {
     if (!new RegExp(`id ['"]${PLUGIN_ID}['"]`).test(moduleBuild)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
     if (!defaults.plugins.includes('kotlin-android')) throw new Error(`the plugin no longer applies kotlin-android (applies: ${defaults.plugins.join(', ')})`);
     const added = defaults.declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`);
@@ -193,32 +217,47 @@ describe(`the compile classpath of the ${MODULE} module, from the Gradle files i
       if (!id || !graph.known(id)) {
         faults.push(`"${declaration.line}" names ${id ?? declaration.target.path}, which is neither an autolinked project, nor ${graph.reactAndroid}, nor in the table (${[...MAVEN.keys()].join(', ')})`);
       }
+      if (!COMPILE_CONFIGURATIONS.has(declaration.configuration) && !TEST_CONFIGURATIONS.has(declaration.configuration)) {
+        faults.push(`"${declaration.line}": ${declaration.configuration} is neither a compile nor a unit-test configuration`);
+      }
     }
     if (faults.length > 0) throw new Error(faults.join('\n'));
     t.diagnostic(own.declarations.map((d) => d.line).join('; ') || 'declares none');
   });
 
-  test("every import of the module's Kotlin is on its compile classpath", (t) => {
-    const roots = [...defaults.declarations, ...own.declarations]
-      .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
-      .filter((d) => d.id);
-    const classpath = compileClasspath(roots, (id) => graph.get(id).declarations);
-    const sourceRoot = path.join(moduleDir, 'src/main/java');
-    const ownIndex = indexSources([sourceRoot], { sameModule: true });
-    const faults = [];
-    for (const file of kotlinSources(sourceRoot)) {
-      const imports = [...readImports(read(file)), 'kotlin.* (default imports)'];
-      for (const written of imports) {
-        const imported = written.split(' ')[0];
-        const served = PLATFORM_PREFIXES.some((prefix) => imported.startsWith(prefix))
-          || indexHas(ownIndex, imported)
-          || [...classpath].some((id) => graph.get(id).provides(imported));
-        if (served) continue;
-        const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
-        faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which the module's compile classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
-      }
+  const mainRoots = resolved([...defaults.declarations, ...own.declarations]);
+  const mainClasspath = compileClasspath(mainRoots, (id) => graph.get(id).declarations);
+  // A module's unit tests compile against its main classpath and their own declarations.
+  const testRoots = [...mainRoots, ...mainRoots.filter((d) => TEST_CONFIGURATIONS.has(d.configuration)).map((d) => ({ ...d, configuration: 'implementation' }))];
+  const testClasspath = compileClasspath(testRoots, (id) => graph.get(id).declarations);
+  const mainSources = path.join(moduleDir, 'src/main/java');
+  const testSources = path.join(moduleDir, 'src/test/java');
+
+  test('every import of its Kotlin is on its compile classpath', (t) =>
+    t.diagnostic(importsServed([mainSources], mainSources, mainClasspath)));
+  if (fs.existsSync(testSources)) {
+    test('every import of its JUnit tests is on its unit-test compile classpath', (t) =>
+      t.diagnostic(importsServed([mainSources, testSources], testSources, testClasspath)));
+  }
+}
+
+/** Throws naming each import no artifact on the classpath serves; else says what the classpath holds. */
+function importsServed(ownRoots, sourceRoot, classpath) {
+  const ownIndex = indexSources(ownRoots, { sameModule: true });
+  const faults = [];
+  for (const file of kotlinSources(sourceRoot)) {
+    const imports = [...readImports(read(file)), 'kotlin.* (default imports)'];
+    for (const written of imports) {
+      const imported = written.split(' ')[0];
+      const served = PLATFORM_PREFIXES.some((prefix) => imported.startsWith(prefix))
+        || indexHas(ownIndex, imported)
+        || [...classpath].some((id) => graph.get(id).provides(imported));
+      if (served) continue;
+      const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
+      faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which this classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
     }
-    if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);
-    t.diagnostic(`${[...classpath].length} artifacts: ${[...classpath].join(', ')}`);
-  });
-});
+  }
+  if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);
+  return `${[...classpath].length} artifacts: ${[...classpath].join(', ')}`;
+}
+

@@ -1,4 +1,4 @@
-// Keeps the compile-only model of jvm-check/model honest, since Gradle is the only other judge:
+// Keeps the compile-only model of scripts/kotlin/android-api-model honest, since Gradle is the only other judge:
 // - every public Expo declaration in the model must be in expo-modules-core's Kotlin sources, with
 //   the same parameter and return types;
 // - every React Native stand-in must be in React Native's Android sources, in the file of its
@@ -6,7 +6,7 @@
 //   each type the stand-in imports imported there too;
 // - every Android stand-in carries the API level that introduced it, and every Android API the
 //   compiled module calls is there at the app's minSdkVersion or behind a Build.VERSION.SDK_INT check.
-// Usage: KOTLIN_CLASSES_DIR=<kotlinc output folder> node --test scripts/kotlin-model-check.mjs
+// Usage: KOTLIN_CLASSES_DIR=<kotlinc output folder, the modules' classes under it> node --test scripts/kotlin-model-check.mjs
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,9 +15,9 @@ import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const moduleDir = path.join(repoRoot, 'src/services/native/device-identifiers');
-const modelDir = path.join(moduleDir, 'jvm-check/model');
-const moduleSources = path.join(moduleDir, 'android/src/main/java');
+const modelDir = path.join(repoRoot, 'scripts/kotlin/android-api-model');
+const modulesDir = path.join(repoRoot, 'modules');
+const moduleSources = fs.readdirSync(modulesDir).map((module) => path.join(modulesDir, module, 'android/src/main/java'));
 const expoCore = path.join(repoRoot, 'node_modules/expo-modules-core');
 const expoSources = path.join(expoCore, 'android/src/main/java');
 const reactNative = path.join(repoRoot, 'node_modules/react-native');
@@ -283,7 +283,7 @@ const INSTRUCTION = /^\s*(\d+): (\w+)\s*(\d*)[^/]*(?:\/\/ (?:Field|Method|Interf
  * `if (Build.VERSION.SDK_INT >= N) { ... }` compiles to SDK_INT, push N, if_icmplt past the block.
  */
 function androidCalls(classesDir) {
-  const moduleFiles = new Set(filesUnder(moduleSources, '.kt').map((file) => path.basename(file)));
+  const moduleFiles = new Set(moduleSources.flatMap((dir) => filesUnder(dir, '.kt')).map((file) => path.basename(file)));
   const classFiles = filesUnder(classesDir, '.class');
   const listing = execFileSync('javap', ['-c', '-p', ...classFiles], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const calls = [];

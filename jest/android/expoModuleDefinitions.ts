@@ -5,9 +5,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const sources = join(__dirname, '../../src/services/native/device-identifiers/android/src/main/java/com/deviceids/identifiers');
-const files = readdirSync(sources).filter((file) => file.endsWith('.kt')).map((file) => ({ file, text: readFileSync(join(sources, file), 'utf8') }));
-const allKotlin = files.map(({ text }) => text).join('\n');
+const modulesRoot = join(__dirname, '../../modules');
+const moduleFolders = readdirSync(modulesRoot).map((folder) => join(modulesRoot, folder));
+const kotlinOf = (folder: string) => {
+  const sources = join(folder, 'android/src/main/java');
+  return readdirSync(sources, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => ({ file: join(sources, file), text: readFileSync(join(sources, file), 'utf8') }));
+};
 
 export interface ExpoFunction {
   readonly name: string;
@@ -19,7 +24,8 @@ export interface ExpoFunction {
 }
 
 export interface ExpoModule {
-  readonly file: string;
+  /** The module's folder under modules/, whose src/ holds its typed handle. */
+  readonly folder: string;
   readonly name: string;
   readonly functions: readonly ExpoFunction[];
   /** Each event and the keys of the map it is sent with (none for an empty map). */
@@ -37,8 +43,8 @@ function constant(expression: string, text: string): string {
 }
 
 /** The declared type of a function or property of the module's package, by its name. */
-function declaredType(name: string): string {
-  const declared = new RegExp(`(?:fun ${name}\\((?:[^()]|\\([^()]*\\))*\\)|(?:val|var) ${name}): ([\\w.]+(?:<[^=\\n]*>)?\\??)`).exec(allKotlin)?.[1];
+function declaredType(name: string, moduleKotlin: string): string {
+  const declared = new RegExp(`(?:fun ${name}\\((?:[^()]|\\([^()]*\\))*\\)|(?:val|var) ${name}): ([\\w.]+(?:<[^=\\n]*>)?\\??)`).exec(moduleKotlin)?.[1];
   if (declared === undefined) throw new Error(`${name} has no declared type: give it one, so that what JavaScript gets can be checked`);
   return declared.trim();
 }
@@ -51,10 +57,10 @@ function literalType(expression: string): string | undefined {
 }
 
 /** The type of a function body's last expression: a call, a property, a `?.let(::f)`, an elvis between them. */
-export function typeOfExpression(expression: string): string {
+export function typeOfExpression(expression: string, moduleKotlin: string): string {
   const elvis = expression.split(' ?: ');
   if (elvis.length === 2) {
-    const [left, right] = elvis.map((part) => typeOfExpression(part.trim()));
+    const [left, right] = elvis.map((part) => typeOfExpression(part.trim(), moduleKotlin));
     const base = left!.replace(/\?$/, '');
     if (base !== right!.replace(/\?$/, '')) throw new Error(`the two sides of ${expression} differ: ${left}, ${right}`);
     return right!;
@@ -62,10 +68,10 @@ export function typeOfExpression(expression: string): string {
   const literal = literalType(expression);
   if (literal) return literal;
   const letReference = /\?\.let\(::(\w+)\)$/.exec(expression);
-  if (letReference) return `${declaredType(letReference[1]!).replace(/\?$/, '')}?`;
+  if (letReference) return `${declaredType(letReference[1]!, moduleKotlin).replace(/\?$/, '')}?`;
   const last = /(\w+)(?:\((?:[^()]|\([^()]*\))*\))?$/.exec(expression)?.[1];
   if (last === undefined) throw new Error(`can't read the expression ${expression}`);
-  return declaredType(last);
+  return declaredType(last, moduleKotlin);
 }
 
 function bodyOf(text: string, open: number): string {
@@ -78,7 +84,11 @@ function bodyOf(text: string, open: number): string {
 }
 
 export function expoModules(): ExpoModule[] {
-  return files.flatMap(({ file, text }) => {
+  return moduleFolders.flatMap((folder) => {
+    const files = kotlinOf(folder);
+    const moduleKotlin = files.map(({ text }) => text).join('\n');
+    return files.map(({ text }) => ({ folder, text, moduleKotlin }));
+  }).flatMap(({ folder, text, moduleKotlin }) => {
     const name = /Name\("(\w+)"\)/.exec(text)?.[1];
     if (name === undefined) return [];
     const functions = [...text.matchAll(/\b(Async)?Function\("(\w+)"\)\s*\{/g)].map((match) => {
@@ -86,7 +96,7 @@ export function expoModules(): ExpoModule[] {
       const [, parameterList, rest] = /^([^{}]*?)->([\s\S]*)$/.exec(body) ?? [undefined, '', body];
       const parameters = parameterList!.split(',').map((part) => part.trim()).filter(Boolean).map((part) => part.split(':')[1]!.trim());
       const lastLine = rest!.trim().split('\n').at(-1)!.trim();
-      return { name: match[2]!, async: match[1] !== undefined, parameters, returns: typeOfExpression(lastLine) };
+      return { name: match[2]!, async: match[1] !== undefined, parameters, returns: typeOfExpression(lastLine, moduleKotlin) };
     });
     const events = new Map<string, string[]>();
     for (const [, list] of text.matchAll(/\bEvents\(([^)]*)\)/g)) {
@@ -97,6 +107,6 @@ export function expoModules(): ExpoModule[] {
     }
     const viewProps = new Map<string, string>();
     for (const [, prop, type] of text.matchAll(/\bProp\("(\w+)"\)\s*\{\s*\w+: \w+, \w+: ([\w?<>]+)\s*->/g)) viewProps.set(prop!, type!);
-    return [{ file, name, functions, events, viewProps }];
+    return [{ folder, name, functions, events, viewProps }];
   });
 }

@@ -1,39 +1,47 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DeviceIdentifiersHandle } from '../services/native/device-identifiers/DeviceIdentifiersModule';
-import type { DialogWindowsHandle, DialogWindowViewProps } from '../services/native/device-identifiers/DialogWindowsModule';
-import type { FontWeightHandle } from '../services/native/device-identifiers/FontWeightModule';
-import type { ScreenMemoryHandle } from '../services/native/device-identifiers/ScreenMemoryModule';
+import type { DeviceIdentifiersHandle } from '../../modules/device-identifiers';
+import type { DialogWindowsHandle, DialogWindowViewProps } from '../../modules/dialog-windows';
+import type { FontWeightHandle } from '../../modules/font-weight';
+import type { AppStartHandle } from '../../modules/app-start';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { MyApp } from './MyApp';
 import { reportUnhandledRejections } from './reportUnhandledRejections';
 
-jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () => ({
-  DeviceIdentifiers: {
+jest.mock('../../modules/device-identifiers/src/DeviceIdentifiersModule', () => ({
+  __esModule: true,
+  default: {
     getAndroidId: jest.fn(async () => '5f2b9c0d4e6a8b1c'),
     getDeviceInformation: jest.fn(async () => structuredClone(jest.requireActual('../services/simulatedAndroid').defaultDeviceProfile)),
   } satisfies DeviceIdentifiersHandle,
 }));
 
-jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
+jest.mock('../../modules/dialog-windows/src/DialogWindowsModule', () => ({
+  __esModule: true,
+  default: { addListener: jest.fn(() => ({ remove: jest.fn() })) } satisfies DialogWindowsHandle,
+}));
+
+jest.mock('../../modules/dialog-windows/src/DialogWindowView', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    DialogWindows: { addListener: jest.fn(() => ({ remove: jest.fn() })) } satisfies DialogWindowsHandle,
-    DialogWindowView: jest.fn(({ style, children }: DialogWindowViewProps) => createElement(View, { style }, children)),
+    __esModule: true,
+    default: jest.fn(({ style, children }: DialogWindowViewProps) => createElement(View, { style }, children)),
   };
 });
 
-jest.mock('../services/native/device-identifiers/FontWeightModule', () => ({
-  FontWeight: {
+jest.mock('../../modules/font-weight/src/FontWeightModule', () => ({
+  __esModule: true,
+  default: {
     currentAdjustment: jest.fn(() => 0),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   } satisfies FontWeightHandle,
 }));
 
-jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({
-  ScreenMemory: { takeStartKind: jest.fn((): 'start' | 'recreation' => 'start') } satisfies ScreenMemoryHandle,
+jest.mock('../../modules/app-start/src/AppStartModule', () => ({
+  __esModule: true,
+  default: { takeAppStart: jest.fn((): 'start' | 'recreation' => 'start') } satisfies AppStartHandle,
 }));
 
 // Whether it reports anything is the tracker's own test; here, that loading the app installs it.
@@ -45,7 +53,7 @@ describe('MyApp', () => {
   });
 
   it('opens straight on the identifier screen, with nothing asked of the system yet', () => {
-    const { DeviceIdentifiers } = jest.requireMock('../services/native/device-identifiers/DeviceIdentifiersModule');
+    const { default: DeviceIdentifiers } = jest.requireMock('../../modules/device-identifiers/src/DeviceIdentifiersModule');
     render(<MyApp />);
     expect(screen.getAllByRole('button')).toHaveLength(4);
     expect(DeviceIdentifiers.getAndroidId).not.toHaveBeenCalled();
@@ -67,7 +75,7 @@ describe('MyApp', () => {
   });
 
   it("draws its texts at the weight the phone's bold-text setting adds, and follows the setting as it changes", () => {
-    const { FontWeight } = jest.requireMock('../services/native/device-identifiers/FontWeightModule');
+    const { default: FontWeight } = jest.requireMock('../../modules/font-weight/src/FontWeightModule');
     FontWeight.currentAdjustment.mockReturnValue(300);
     render(<MyApp />);
     const weight = () => StyleSheet.flatten(screen.getByText('androidID:  ', { normalizer: (text) => text }).props.style).fontWeight;
@@ -82,20 +90,20 @@ describe('MyApp', () => {
   it.each([
     ['recreated for a configuration change', 'recreation', 'windowsID: Somente Windows'],
     ['started anew in the living process', 'start', 'windowsID:  '],
-  ] as const)('when the activity is %s, the new screen shows %j', (_, startKind, label) => {
-    const { ScreenMemory } = jest.requireMock('../services/native/device-identifiers/ScreenMemoryModule');
+  ] as const)('when the activity is %s, the new screen shows %j', (_, appStart, label) => {
+    const { default: AppStart } = jest.requireMock('../../modules/app-start/src/AppStartModule');
     const { unmount } = render(<MyApp />);
     fireEvent.press(screen.getByRole('button', { name: 'Get WindowsID' }));
     expect(screen.getByText('windowsID: Somente Windows')).toBeOnTheScreen();
     unmount();
 
-    ScreenMemory.takeStartKind.mockReturnValueOnce(startKind);
+    AppStart.takeAppStart.mockReturnValueOnce(appStart);
     render(<MyApp />);
     expect(screen.getByText(label, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
   it("draws the record dialog inside the module's window view, titled with the dialog's name, with no show event waited for", async () => {
-    const { DialogWindowView } = jest.requireMock('../services/native/device-identifiers/DialogWindowsModule');
+    const { default: DialogWindowView } = jest.requireMock('../../modules/dialog-windows/src/DialogWindowView');
     render(<MyApp />);
     fireEvent.press(screen.getByRole('button', { name: 'Get Android DeviceID' }));
     await act(async () => {});

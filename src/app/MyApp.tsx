@@ -18,7 +18,7 @@ const lastMount: { memory?: RetainedMemory } = {};
 
 export function MyApp() {
   // Decided once per mount, before the screen below it first renders.
-  const [retainedMemory] = useState(() => (lastMount.memory = memoryForMount(lastMount.memory, appStartService.startKind())));
+  const [retainedMemory] = useState(() => (lastMount.memory = memoryForMount(lastMount.memory, appStartService.takeAppStart())));
   return (
     <SafeAreaRoot>
       <StatusBar barStyle="dark-content" />

@@ -6,7 +6,7 @@
 // not the preset's stand-ins or the library's mock (jest/android/realHostsSetup.js), so each host
 // gets the props those components really make, and the payload is React Native's own.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { NativeModules } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -33,29 +33,35 @@ jest.mock('../screen/parts/pressedStateCommands', () => ({
   },
 }));
 
-jest.mock('../services/native/device-identifiers/DeviceIdentifiersModule', () => ({
-  DeviceIdentifiers: {
+jest.mock('../../modules/device-identifiers/src/DeviceIdentifiersModule', () => ({
+  __esModule: true,
+  default: {
     getAndroidId: jest.fn(async () => '5f2b9c0d4e6a8b1c'),
     getDeviceInformation: jest.fn(async () => structuredClone(jest.requireActual('../services/simulatedAndroid').defaultDeviceProfile)),
   },
 }));
 // The module's view as the app's bundle has it: a host with Expo's view config, the base one and the Kotlin view's props.
-jest.mock('../services/native/device-identifiers/DialogWindowsModule', () => {
+jest.mock('../../modules/dialog-windows/src/DialogWindowsModule', () => ({
+  __esModule: true,
+  default: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));
+jest.mock('../../modules/dialog-windows/src/DialogWindowView', () => {
   const { expoModules: modules } = jest.requireActual('../../jest/android/expoModuleDefinitions');
   const viewProps: ReadonlyMap<string, string> = modules().find((module: { name: string }) => module.name === 'DialogWindows').viewProps;
   const { get } = jest.requireActual('react-native/Libraries/NativeComponent/NativeComponentRegistry');
   return {
-    DialogWindows: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
-    DialogWindowView: get('ViewManagerAdapter_DialogWindows', () => ({
+    __esModule: true,
+    default: get('ViewManagerAdapter_DialogWindows', () => ({
       uiViewClassName: 'ViewManagerAdapter_DialogWindows',
       validAttributes: Object.fromEntries([...viewProps.keys()].map((prop) => [prop, true])),
     })),
   };
 });
-jest.mock('../services/native/device-identifiers/FontWeightModule', () => ({
-  FontWeight: { currentAdjustment: jest.fn(() => 0), addListener: jest.fn(() => ({ remove: jest.fn() })) },
+jest.mock('../../modules/font-weight/src/FontWeightModule', () => ({
+  __esModule: true,
+  default: { currentAdjustment: jest.fn(() => 0), addListener: jest.fn(() => ({ remove: jest.fn() })) },
 }));
-jest.mock('../services/native/device-identifiers/ScreenMemoryModule', () => ({ ScreenMemory: { takeStartKind: jest.fn(() => 'start') } }));
+jest.mock('../../modules/app-start/src/AppStartModule', () => ({ __esModule: true, default: { takeAppStart: jest.fn(() => 'start') } }));
 jest.mock('./reportUnhandledRejections', () => ({ reportUnhandledRejections: jest.fn() }));
 
 /** The map props whose keys a reader asks for one by one, and where (ReactViewManager hands both to ReactDrawableHelper). */
@@ -272,13 +278,15 @@ interface HandleMethod {
   readonly returns: string;
 }
 
-/** The methods a handle file's `declare class … extends NativeModule` declares, and its events' payload keys. */
-function declaredHandle(file: string) {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+/** The methods a module's handle declares (its `declare class … extends NativeModule`), its events' payload keys and its view's props, from the TypeScript files of its src/. */
+function declaredHandle(folder: string) {
   const methods: HandleMethod[] = [];
   const events = new Map<string, string[]>();
   const viewProps = new Map<string, string>();
-  const visit = (node: ts.Node) => {
+  // The module's own aliases (`type AppStart = 'start' | 'recreation'`), read as what they stand for.
+  const aliases = new Map<string, string>();
+  const visit = (node: ts.Node, source: ts.SourceFile) => {
+    if (ts.isTypeAliasDeclaration(node) && !ts.isTypeLiteralNode(node.type)) aliases.set(node.name.text, node.type.getText(source));
     if (ts.isClassDeclaration(node)) {
       for (const member of node.members) {
         if (ts.isMethodDeclaration(member) && member.type) {
@@ -302,17 +310,23 @@ function declaredHandle(file: string) {
         if (ts.isPropertySignature(member) && member.type) viewProps.set(member.name.getText(source), member.type.getText(source));
       }
     }
-    ts.forEachChild(node, visit);
+    ts.forEachChild(node, (child) => visit(child, source));
   };
-  visit(source);
-  return { methods, events, viewProps };
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.ts'))) {
+    const source = ts.createSourceFile(file, readFileSync(join(folder, file), 'utf8'), ts.ScriptTarget.Latest, true);
+    visit(source, source);
+  }
+  const expanded = (type: string) => type.replace(/\b\w+\b/g, (name) => aliases.get(name) ?? name);
+  return {
+    methods: methods.map((method) => ({ ...method, parameters: method.parameters.map(expanded), returns: expanded(method.returns) })),
+    events,
+    viewProps: new Map([...viewProps].map(([prop, type]) => [prop, expanded(type)])),
+  };
 }
 
 describe("the Expo modules' typed handles", () => {
-  const handles = join(__dirname, '../services/native/device-identifiers');
   it.each(expoModules().map((module) => [module.name, module] as const))('%s: its functions, events and view props are those its Kotlin definition has', (_, module) => {
-    const file = join(handles, module.file.replace(/\.kt$/, '.ts'));
-    const handle = declaredHandle(file);
+    const handle = declaredHandle(join(module.folder, 'src'));
     expect(handle.methods.map((method) => method.name).sort()).toEqual(module.functions.map((fn) => fn.name).sort());
     for (const fn of module.functions) {
       const method = handle.methods.find((candidate) => candidate.name === fn.name)!;

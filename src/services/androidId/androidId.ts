@@ -1,5 +1,5 @@
 import type { AndroidIdService } from './AndroidIdService';
-import { DeviceIdentifiers } from '../native/device-identifiers/DeviceIdentifiersModule';
+import DeviceIdentifiers from '../../../modules/device-identifiers';
 
 export const androidIdService = {
   androidId: () => DeviceIdentifiers.getAndroidId(),

@@ -1,14 +1,8 @@
-/**
- * How the app's root came to be mounted in this JavaScript runtime, which outlives Android's
- * activity.
- * - `recreation`: Android recreated the activity for a configuration change it doesn't hand the
- *   app in place (a change of display size); the screen shows again what it showed.
- * - `start`: anything else, the first start or a new activity after the last one was finished
- *   (its task removed while the process lived on): the screen starts afresh.
- */
-export type AppStart = 'start' | 'recreation';
+import type { AppStart } from '../../../modules/app-start';
+
+export type { AppStart };
 
 export interface AppStartService {
-  /** Asked as the root mounts, before the screen does. */
-  startKind(): AppStart;
+  /** Asked once as the root mounts, before the screen does: a recreation is told only once. */
+  takeAppStart(): AppStart;
 }

@@ -1,6 +1,6 @@
 import type { AppStartService } from './AppStartService';
-import { ScreenMemory } from '../native/device-identifiers/ScreenMemoryModule';
+import AppStartModule from '../../../modules/app-start';
 
 export const appStartService = {
-  startKind: () => ScreenMemory.takeStartKind(),
+  takeAppStart: () => AppStartModule.takeAppStart(),
 } satisfies AppStartService;

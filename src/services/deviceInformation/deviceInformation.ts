@@ -1,5 +1,5 @@
 import { deviceInformationServiceOver, type NewDeviceInformationService } from './DeviceInformationService';
-import { DeviceIdentifiers } from '../native/device-identifiers/DeviceIdentifiersModule';
+import DeviceIdentifiers from '../../../modules/device-identifiers';
 
 export const newDeviceInformationService = (() =>
   deviceInformationServiceOver(() => DeviceIdentifiers.getDeviceInformation())) satisfies NewDeviceInformationService;

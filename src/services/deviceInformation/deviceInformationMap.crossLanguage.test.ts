@@ -1,16 +1,14 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isKeyValueMap, type KeyValueMap } from './checkKeys';
 import { DeviceInformationRecord } from './DeviceInformationRecord';
 import { deviceInformationKeys, type KeyTable } from './deviceInformationKeys';
 
-// The Kotlin builder's maps of its fixture devices (jvm-check/FixtureDevices.kt), as
-// `npm run test:kotlin` writes them: read through the app's own checks, they must follow the key
-// tables exactly and give the text form below.
-const repoRoot = path.join(__dirname, '../../..');
-const mapsFile = path.join(repoRoot, 'build/kotlin-check/device-information-maps.json');
-const kotlinSources = path.join(__dirname, '../native/device-identifiers');
+// The Kotlin builder's maps of its fixture devices (FixtureDevices.kt), committed beside its JUnit
+// tests, which fail when the file is not what the builder makes: read through the app's own checks,
+// they must follow the key tables exactly and give the text form below.
+const mapsFile = path.join(__dirname, '../../../modules/device-identifiers/android/src/test/resources/device-information-maps.json');
 
 const expectedTextForms: Record<string, string> = {
   'current phone, serial refused':
@@ -68,24 +66,9 @@ const expectedTextForms: Record<string, string> = {
     'serialNumber: unknown, isLowRamDevice: false}}',
 };
 
-let builderMaps: KeyValueMap | undefined;
-
-// A missing or stale file fails every test here with the way out; it is never skipped.
 function readBuilderMaps(): KeyValueMap {
-  if (builderMaps) return builderMaps;
-  if (!existsSync(mapsFile)) {
-    throw new Error(`${path.relative(repoRoot, mapsFile)} is missing: run \`npm run test:kotlin\` first, which writes the maps the Kotlin builder makes of its fixture devices.`);
-  }
-  const written = statSync(mapsFile).mtimeMs;
-  const newer = readdirSync(kotlinSources, { recursive: true, encoding: 'utf8' })
-    .map((file) => path.join(kotlinSources, file))
-    .filter((file) => file.endsWith('.kt') && statSync(file).mtimeMs > written);
-  if (newer.length > 0) {
-    throw new Error(`${path.relative(repoRoot, mapsFile)} is older than ${newer.map((file) => path.relative(repoRoot, file)).join(', ')}: run \`npm run test:kotlin\` again.`);
-  }
   const parsed: unknown = JSON.parse(readFileSync(mapsFile, 'utf8'));
   if (!isKeyValueMap(parsed)) throw new Error(`${mapsFile} holds no map of fixture devices`);
-  builderMaps = parsed;
   return parsed;
 }
 

@@ -1,5 +1,5 @@
 import type { DialogWindowService } from './DialogWindowService';
-import { DialogWindows, DialogWindowView } from '../native/device-identifiers/DialogWindowsModule';
+import DialogWindows, { DialogWindowView } from '../../../modules/dialog-windows';
 
 export const dialogWindowService = {
   Window: DialogWindowView,

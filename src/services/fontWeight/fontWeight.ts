@@ -1,5 +1,5 @@
 import type { FontWeightService } from './FontWeightService';
-import { FontWeight } from '../native/device-identifiers/FontWeightModule';
+import FontWeight from '../../../modules/font-weight';
 
 export const fontWeightService = {
   adjustment: () => FontWeight.currentAdjustment(),
