@@ -5,15 +5,14 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { checkList } from './lib/checkList.mjs';
+import { describe, test } from 'node:test';
 
 const reactNative = join(import.meta.dirname, '../node_modules/react-native');
 const android = 'ReactAndroid/src/main/java/com/facebook/react';
 const source = (path) => readFileSync(join(reactNative, path), 'utf8');
 
 /** Each claim: what the app relies on, the file that says it, and what the file must hold. */
-const claims = [
+const screenClaims = [
   {
     claim: "a Modal is first laid out in the screen less its vertical insets (so the dialog sizes its own box from the app's frame)",
     file: 'ReactCommon/react/renderer/components/modal/ModalHostViewComponentDescriptor.cpp',
@@ -173,7 +172,10 @@ const claims = [
     file: `${android}/views/view/ReactViewGroup.kt`,
     holds: [/override fun dispatchDraw\(canvas: Canvas\) \{\s*if \(_overflow != Overflow\.VISIBLE[^\n]*\n\s*clipToPaddingBox\(this, canvas\)/],
   },
-  // The dialog's window, finished by the app's own view inside each Modal (DialogWindowView.kt).
+];
+
+// --- The dialog's window, finished by the app's own view inside each Modal (DialogWindowView.kt) --
+const dialogWindowClaims = [
   {
     claim: "a Modal's children go into its dialog's root view, which takes the host's id, its React tag, so the app's view finds the host from inside the window",
     file: `${android}/views/modal/ReactModalHostView.kt`,
@@ -214,7 +216,10 @@ const claims = [
     holds: [/public class DialogRootViewGroup internal constructor/],
     lacks: /class DialogRootViewGroup[\s\S]*(?:dispatchPopulateAccessibilityEvent|onPopulateAccessibilityEvent)/,
   },
-  // The activity's bars, put back by the app's package (AppBarsPackage.kt) after the edge-to-edge step.
+];
+
+// --- The activity's bars, put back by the app's package (AppBarsPackage.kt) after the edge-to-edge step
+const activityBarsClaims = [
   {
     claim: 'with edge to edge on, the activity gets the same edge-to-edge step as each dialog window',
     file: `${android}/views/view/WindowUtil.kt`,
@@ -528,26 +533,38 @@ const readerClaims = [
   },
 ];
 
-const { check, finish } = checkList('react-native-claims');
-for (const { claim, file, holds, lacks } of [...claims, ...textClaims, ...windowMetricsClaims, ...dialogMountClaims, ...readerClaims]) {
-  check(claim, () => {
-    const text = source(file);
-    for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
-    if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
-  });
+function testClaims(list) {
+  for (const { claim, file, holds, lacks } of list) {
+    test(claim, () => {
+      const text = source(file);
+      for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
+      if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
+    });
+  }
 }
-check('no file of React Native\'s Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice', () => {
-  const readers = ['ReactAndroid/src/main/java', 'ReactCommon/react/renderer'].flatMap((root) =>
-    readdirSync(join(reactNative, root), { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.(kt|java|cpp|h)$/.test(file) && /fontWeightAdjustment/.test(source(join(root, file))))
-      .map((file) => join(root, file)),
-  );
-  assert.deepEqual(readers, [], 'React Native now reads the bold-text weight: drop the app\'s own (useDrawnFontWeight)');
+
+describe('React Native and the libraries around it, as the Android screen relies on them', () => {
+  describe("the screen's views, presses, focus and outline", () => testClaims(screenClaims));
+  describe("the dialog's window, finished by the app's own view", () => testClaims(dialogWindowClaims));
+  describe("the activity's bars, put back by the app's package", () => testClaims(activityBarsClaims));
+  describe("text weight, the labels' first moments and what TalkBack is given of them, the record's scrolling", () => {
+    testClaims(textClaims);
+    test('no file of React Native\'s Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice', () => {
+      const readers = ['ReactAndroid/src/main/java', 'ReactCommon/react/renderer'].flatMap((root) =>
+        readdirSync(join(reactNative, root), { recursive: true, encoding: 'utf8' })
+          .filter((file) => /\.(kt|java|cpp|h)$/.test(file) && /fontWeightAdjustment/.test(source(join(root, file))))
+          .map((file) => join(root, file)),
+      );
+      assert.deepEqual(readers, [], 'React Native now reads the bold-text weight: drop the app\'s own (useDrawnFontWeight)');
+    });
+    test("no file of React Native's Android code makes a LocaleSpan: a part of a Text has no language of its own, so TalkBack says \"Somente Windows\" in the voice of the text around it", () => {
+      const spans = readdirSync(join(reactNative, android), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.(kt|java)$/.test(file) && /\bLocaleSpan\b/.test(source(join(android, file))))
+        .map((file) => join(android, file));
+      assert.deepEqual(spans, [], 'React Native now sets a language on a span of text: mark "Somente Windows" as Portuguese on Android too');
+    });
+  });
+  describe('the window a recreated screen is laid out in', () => testClaims(windowMetricsClaims));
+  describe("a dialog's window and its content, in one mount", () => testClaims(dialogMountClaims));
+  describe("the readers the app's values are checked against", () => testClaims(readerClaims));
 });
-check("no file of React Native's Android text code makes a LocaleSpan: a part of a Text has no language of its own, so TalkBack says \"Somente Windows\" in the voice of the text around it", () => {
-  const spans = readdirSync(join(reactNative, android), { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(kt|java)$/.test(file) && /\bLocaleSpan\b/.test(source(join(android, file))))
-    .map((file) => join(android, file));
-  assert.deepEqual(spans, [], 'React Native now sets a language on a span of text: mark "Somente Windows" as Portuguese on Android too');
-});
-finish();
