@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { auditAccessibility, label, servedApp } from './appPage.mjs';
+import { auditAccessibility, label, labelMatching, servedApp } from './appPage.mjs';
 
 const openApp = servedApp();
 
@@ -64,14 +64,15 @@ describe('the labels', () => {
     assert.equal(afterMore['windowsID: '], afterOnePress['windowsID: ']);
 
     await page.getByRole('button', { name: 'Get AndroidID' }).click();
-    await page.waitForFunction(() => /^androidID: [0-9a-f]{16}$/.test(document.querySelector('[data-watched-region="androidID: "]').textContent));
+    await labelMatching(page, 'androidID: ', /^androidID: [0-9a-f]{16}$/);
+    assert.ok((await changesSoFar(page))['androidID: '] > 0, 'the Android ID is written into the region that was there');
 
     await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal(await regionText(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    assert.ok((await changesSoFar(page))['android deviceID: '] > 0, 'the display value is written into the region that was there');
     await close();
   });
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { phoneViewport } from '../scripts/lib/webPreview.mjs';
-import { assertOneEvenColumn, auditAccessibility, columnBoxes, label, servedApp } from './appPage.mjs';
+import { assertOneEvenColumn, auditAccessibility, columnBoxes, label, labelMatching, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -84,7 +84,7 @@ describe('"Get AndroidID"', () => {
   test('shows the simulated device\'s Android ID', async () => {
     const { page, close } = await openApp();
     await page.getByRole('button', { name: 'Get AndroidID' }).click();
-    await page.getByText(/^androidID: [0-9a-f]{16}$/).waitFor();
+    await labelMatching(page, 'androidID: ', /^androidID: [0-9a-f]{16}$/);
     await close();
   });
 

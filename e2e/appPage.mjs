@@ -91,7 +91,71 @@ export async function assertOneEvenColumn(page, viewport) {
   assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1, `gaps are equal: ${gaps.join(', ')}`);
 }
 
-export const label = (page, prefix) => page.locator(`text=/^${prefix}/`).evaluate((element) => element.textContent);
+/** The label starting with `prefix`. */
+export const labelElement = (page, prefix) => page.locator('#root [aria-live]').filter({ hasText: new RegExp(`^${prefix.trimEnd()}`) });
+
+/**
+ * A label's text as a person reads and copies it: its texts that can be selected, which leaves
+ * out a copy only screen readers read. (A selection itself can't be made while a modal dialog
+ * leaves the screen inert.)
+ */
+export const label = (page, prefix) =>
+  labelElement(page, prefix).evaluate((element) => {
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let text = '';
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (getComputedStyle(node.parentElement).userSelect !== 'none') text += node.data;
+    }
+    return text;
+  });
+
+/** Waits until the label starting with `prefix` reads as `pattern` matches. */
+export const labelMatching = (page, prefix, pattern) =>
+  expectSoon(async () => pattern.test(await label(page, prefix)), `the label ${JSON.stringify(prefix)} to match ${pattern}`);
+
+async function expectSoon(condition, what, timeoutMs = 5_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Each label's text as Chromium's accessibility tree hands it to a screen reader, top to bottom:
+ * the text of every live region, from the tree's static texts that aren't hidden from it.
+ */
+export async function heardLabels(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const children = (node) => (node.childIds ?? []).map((id) => byId.get(id)).filter(Boolean);
+  const textOf = (node) =>
+    node.role?.value === 'StaticText' ? (node.ignored ? '' : (node.name?.value ?? '')) : children(node).map(textOf).join('');
+  const isLiveRegion = (node) => !node.ignored && (node.properties ?? []).some(({ name, value }) => name === 'live' && value.value !== 'off');
+  const regions = [];
+  const visit = (node) => (isLiveRegion(node) ? regions.push(textOf(node)) : children(node).forEach(visit));
+  visit(nodes[0]);
+  return regions;
+}
+
+/**
+ * Whether `element` draws exactly `text` and nothing else, anywhere on the screen: the page's
+ * pixels against its pixels with that text alone in place of the element's content (put back after).
+ */
+export async function drawsExactly(element, text) {
+  const page = element.page();
+  await page.evaluate(() => getSelection().removeAllRanges());
+  const drawn = await page.screenshot();
+  await element.evaluate((node, alone) => {
+    globalThis.contentSetAside = [...node.childNodes];
+    node.replaceChildren(document.createTextNode(alone));
+  }, text);
+  const alone = await page.screenshot();
+  await element.evaluate((node) => node.replaceChildren(...globalThis.contentSetAside));
+  return drawn.equals(alone);
+}
 
 export async function auditAccessibility(page) {
   await page.evaluate(axeSource);

@@ -239,6 +239,31 @@ describe('a close request in the very frame the dialog opens', () => {
   });
 });
 
+// The dialog machinery keeps its listeners to its own elements: whatever the screen listens to
+// as the button loses the pointer and the focus to a dialog still hears it.
+test('a dialog opening over the button leaves its focusout, pointerout and mouseout to the screen', async () => {
+  const { page, close } = await openApp();
+  const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+  const types = ['focusout', 'pointerout', 'mouseout'];
+  await button.evaluate((element, types) => {
+    globalThis.heard = [];
+    for (const type of types) {
+      for (const [where, target] of [['the button', element], ['the document', document]]) {
+        target.addEventListener(type, (event) => {
+          if (event.target === element && event.relatedTarget?.closest('dialog')) globalThis.heard.push(`${type} at ${where}`);
+        });
+      }
+    }
+  }, types);
+  await button.click();
+  await page.getByRole('dialog').waitFor();
+  // The out events come with the frame after the dialog covers the pointer.
+  const expected = types.flatMap((type) => [`${type} at the button`, `${type} at the document`]);
+  await page.waitForFunction((count) => globalThis.heard.length >= count, expected.length, { timeout: 5000 }).catch(() => {});
+  assert.deepEqual((await page.evaluate(() => globalThis.heard)).sort(), expected.sort());
+  await close();
+});
+
 test('a hundred dialogs opened and closed leave no node, listener or heap behind', async () => {
   // A long record, so that keeping even a part of each dialog would show in the heap.
   const features = Array.from({ length: 300 }, (_, index) => `android.hardware.feature${index}`);

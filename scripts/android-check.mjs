@@ -7,11 +7,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs';
 import { linkResources, readFramework } from './lib/androidLink.mjs';
-import { checkList } from './lib/checkList.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appConfig = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo;
@@ -45,7 +45,13 @@ const BAR_ATTRIBUTES = [
 const STAND_INS = path.join(repoRoot, 'scripts/android-link/res');
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'web-build', '.expo', 'build']);
 
-const { check, finish } = checkList('android');
+
+// Every check of the generated project waits for prebuild, and is skipped if it failed: the
+// prebuild's own failure says why.
+let prebuilt = false;
+function projectTest(name, fn) {
+  test(name, (t) => (prebuilt ? fn(t) : t.skip('expo prebuild failed')));
+}
 
 function run(cwd, bin, args) {
   const result = spawnSync(process.execPath, [path.join(repoRoot, 'node_modules', '.bin', bin), ...args], {
@@ -87,10 +93,15 @@ function stringResource(stringsXml, name) {
 
 function checkGeneratedProject(android, project) {
   const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
-  const mainManifest = read('app/src/main/AndroidManifest.xml');
-  const main = permissionsIn(mainManifest);
+  let mainManifest;
+  let main;
+  before(() => {
+    if (!prebuilt) return;
+    mainManifest = read('app/src/main/AndroidManifest.xml');
+    main = permissionsIn(mainManifest);
+  });
 
-  check('gradle.properties builds arm64-v8a only, with the SDK default engine and architecture', () => {
+  projectTest('gradle.properties builds arm64-v8a only, with the SDK default engine and architecture', () => {
     const properties = read('gradle.properties');
     const property = (key) => properties.match(new RegExp(`^${key}=(.*)$`, 'm'))?.[1];
     assert.equal(property('reactNativeArchitectures'), 'arm64-v8a');
@@ -100,7 +111,7 @@ function checkGeneratedProject(android, project) {
 
   // androidx.core's receiver permission stays: below Android 13 its registerReceiver fallback
   // throws when the app does not hold it, and the libraries that may call it are binaries.
-  check("the release manifest overlay removes INTERNET and nothing else, androidx.core's receiver permission included", () => {
+  projectTest("the release manifest overlay removes INTERNET and nothing else, androidx.core's receiver permission included", () => {
     const overlay = read('app/src/release/AndroidManifest.xml');
     const release = permissionsIn(overlay);
     assert.deepEqual(release.removed, [INTERNET]);
@@ -108,7 +119,7 @@ function checkGeneratedProject(android, project) {
     assert.deepEqual(tags(overlay, 'permission'), []);
   });
 
-  check('the main manifest blocks the template permissions and requests only INTERNET', () => {
+  projectTest('the main manifest blocks the template permissions and requests only INTERNET', () => {
     for (const permission of TEMPLATE_PERMISSIONS) {
       assert.ok(main.removed.includes(permission), `${permission} is not blocked`);
     }
@@ -116,7 +127,7 @@ function checkGeneratedProject(android, project) {
     assert.doesNotMatch(mainManifest, /<uses-permission-sdk-23\b/);
   });
 
-  check("every permission a linked library's manifest requests is blocked for release", () => {
+  projectTest("every permission a linked library's manifest requests is blocked for release", () => {
     const unblocked = [];
     for (const { packageName, manifest } of libraryManifests(project)) {
       for (const permission of permissionsIn(manifest).requested) {
@@ -128,7 +139,7 @@ function checkGeneratedProject(android, project) {
     assert.deepEqual(unblocked, []);
   });
 
-  check('application id, app name and light style are as configured, and the screen turns with the device', () => {
+  projectTest('application id, app name and light style are as configured, and the screen turns with the device', () => {
     const strings = read('app/src/main/res/values/strings.xml');
     assert.match(read('app/build.gradle'), new RegExp(`applicationId ['"]${appConfig.android.package}['"]`));
     assert.equal(stringResource(strings, 'app_name'), appConfig.name);
@@ -137,7 +148,7 @@ function checkGeneratedProject(android, project) {
     assert.ok([undefined, 'unspecified'].includes(activity['android:screenOrientation']), `screenOrientation="${activity['android:screenOrientation']}"`);
   });
 
-  check('turning the device or changing the font size or bold text keeps the activity; every configChanges value is a platform one', () => {
+  projectTest('turning the device or changing the font size or bold text keeps the activity; every configChanges value is a platform one', () => {
     const [activity] = tags(mainManifest, 'activity');
     const declared = activity['android:configChanges'].split('|');
     const kept = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'fontScale', 'fontWeightAdjustment'];
@@ -145,7 +156,7 @@ function checkGeneratedProject(android, project) {
     assert.deepEqual(declared.filter((value) => !CONFIG_CHANGES.has(value)), []);
   });
 
-  check('the per-app locale config lists only en-US and the manifest references it', () => {
+  projectTest('the per-app locale config lists only en-US and the manifest references it', () => {
     const locales = tags(read('app/src/main/res/xml/locales_config.xml'), 'locale').map((l) => l['android:name']);
     assert.deepEqual(locales, ['en-US']);
     const [application] = tags(mainManifest, 'application');
@@ -154,7 +165,7 @@ function checkGeneratedProject(android, project) {
 
   // The app's ViewPreallocationPackage replaces the flags React Native sets in loadReactNative,
   // from the release level set before it, and must do so before anything reads them.
-  check("MainApplication sets the release level, loads React Native and then tells Expo's packages, and makes its React host only when first asked", () => {
+  projectTest("MainApplication sets the release level, loads React Native and then tells Expo's packages, and makes its React host only when first asked", () => {
     const [mainApplication] = fs
       .readdirSync(path.join(android, 'app/src/main/java'), { recursive: true, encoding: 'utf8' })
       .filter((file) => path.basename(file) === 'MainApplication.kt');
@@ -176,7 +187,7 @@ function checkGeneratedProject(android, project) {
     assert.match(source, /override val reactHost: ReactHost by lazy \{/);
   });
 
-  check("the launcher icon and the launch window use the app's own art", () => {
+  projectTest("the launcher icon and the launch window use the app's own art", () => {
     assert.match(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), /@mipmap\/ic_launcher_foreground/);
     const res = path.join(android, 'app/src/main/res');
     const logos = fs.readdirSync(res).filter((dir) => fs.existsSync(path.join(res, dir, 'splashscreen_logo.png')));
@@ -203,11 +214,14 @@ const opaque = (color) => over(color, '#000000');
 // What each API level from minSdk to targetSdk draws before React does: the launch window from
 // the splash theme, then the activity's window from AppTheme.
 function checkTheme(android) {
-  const resources = readResources(path.join(android, 'app/src/main/res'));
   const levels = Array.from({ length: sdkVersion('targetSdk') - sdkVersion('minSdk') + 1 }, (_, i) => sdkVersion('minSdk') + i);
   const surface = surfaceColor();
+  let resources;
+  before(() => {
+    if (prebuilt) resources = readResources(path.join(android, 'app/src/main/res'));
+  });
 
-  check("the app theme is light, on the screen's surface colour, whatever the system's dark-mode setting", () => {
+  projectTest("the app theme is light, on the screen's surface colour, whatever the system's dark-mode setting", () => {
     for (const level of levels) {
       const theme = themeAt(resources, 'AppTheme', level);
       assert.match(theme.frameworkParent, /^Theme\.AppCompat\.Light\./, `API ${level}: AppTheme ends on ${theme.frameworkParent}`);
@@ -218,7 +232,7 @@ function checkTheme(android) {
 
   // Before API 31 the launch window draws the splash theme's windowBackground, a layer list whose
   // first layer is its colour; from 31 the system's launch screen takes windowSplashScreenBackground.
-  check("the launch window is the screen's surface colour, so a start shows one colour from the first frame", () => {
+  projectTest("the launch window is the screen's surface colour, so a start shows one colour from the first frame", () => {
     const layers = fs.readFileSync(path.join(android, 'app/src/main/res/drawable/splashscreen.xml'), 'utf8');
     const firstLayer = layers.match(/<item android:drawable="(@color\/[^"]+)"/)[1];
     for (const level of levels) {
@@ -229,7 +243,7 @@ function checkTheme(android) {
     }
   });
 
-  check('both system bars keep legible icons from the launch window on, at every API level', () => {
+  projectTest('both system bars keep legible icons from the launch window on, at every API level', () => {
     const windows = [
       { name: 'Theme.App.SplashScreen', background: 'android:windowSplashScreenBackground' },
       { name: 'AppTheme', background: 'android:windowBackground' },
@@ -252,7 +266,7 @@ function checkTheme(android) {
 
   // With the scrim on, React Native's edge-to-edge setup takes the navigation bar's appearance
   // (from the system's night mode) and the dialog's window paints a strip over its own scrim.
-  check('from API 29 the theme turns the navigation-bar contrast scrim off', () => {
+  projectTest('from API 29 the theme turns the navigation-bar contrast scrim off', () => {
     for (const level of levels.filter((l) => l >= 29)) {
       assert.equal(themeAt(resources, 'AppTheme', level).items['android:enforceNavigationBarContrast'], 'false', `API ${level}`);
     }
@@ -262,7 +276,7 @@ function checkTheme(android) {
 // ReactModalHostView builds each Modal's dialog on the activity with this theme, which Android
 // lays over the activity's theme: only what it sets itself replaces what AppTheme says.
 function checkModalTheme() {
-  check("React Native's dialog theme for Modal leaves the system bars to the app's theme", () => {
+  test("React Native's dialog theme for Modal leaves the system bars to the app's theme", () => {
     const resources = readResources(path.dirname(path.dirname(MODAL_THEMES)));
     for (const name of ['Theme.FullScreenDialog', 'Theme.FullScreenDialogAnimatedFade', 'Theme.FullScreenDialogAnimatedSlide']) {
       const theme = themeAt(resources, name, sdkVersion('targetSdk'));
@@ -279,7 +293,7 @@ function checkModalTheme() {
 function checkResourcesLink(android, project) {
   const shown = (file) => (file.startsWith(project) ? path.relative(project, file) : path.relative(repoRoot, file));
   let symbols;
-  check("aapt2 links the generated resources and manifest over the autolinked modules' own and the stand-ins, against API 29's framework", () => {
+  projectTest("aapt2 links the generated resources and manifest over the autolinked modules' own and the stand-ins, against API 29's framework", (t) => {
     const libraries = resolvedAndroidProjects(project)
       .map((entry) => path.join(entry.sourceDir, 'src/main/res'))
       .filter((dir) => fs.existsSync(dir));
@@ -297,10 +311,10 @@ function checkResourcesLink(android, project) {
     });
     assert.ok(result.faults.length === 0, result.faults.join('\n'));
     symbols = result.symbols;
-    return `framework API ${readFramework().level}; ${libraries.map(shown).join(', ')}`;
+    t.diagnostic(`framework API ${readFramework().level}; ${libraries.map(shown).join(', ')}`);
   });
 
-  check('every stand-in is still referenced by the generated resources', () => {
+  projectTest('every stand-in is still referenced by the generated resources', () => {
     const appXml = xmlTexts(path.join(android, 'app/src/main/res'));
     const standIns = [...fs.readFileSync(path.join(STAND_INS, 'values/values.xml'), 'utf8').matchAll(/^ {2}<(\w+) name="([\w.]+)"/gm)];
     assert.ok(standIns.length > 0, 'no stand-ins read');
@@ -312,7 +326,7 @@ function checkResourcesLink(android, project) {
     assert.deepEqual(standIns.filter((entry) => !referenced(entry)).map(([, type, name]) => `${type}/${name}`), []);
   });
 
-  check("every resource the app's Kotlin sources name through R is in the linked R class", () => {
+  projectTest("every resource the app's Kotlin sources name through R is in the linked R class", () => {
     assert.ok(symbols, 'no R class: the link failed');
     const sources = fs.readdirSync(path.join(android, 'app/src/main/java'), { recursive: true }).filter((file) => file.endsWith('.kt'));
     const named = sources.flatMap((file) =>
@@ -383,7 +397,7 @@ const LINK_FAULTS = [
 ];
 
 function checkLinkCatchesFaults(workDir) {
-  check(`the link check passes the fixture and fails on each of: ${LINK_FAULTS.map((row) => row.fault).join('; ')}`, () => {
+  test(`the link check passes the fixture and fails on each of: ${LINK_FAULTS.map((row) => row.fault).join('; ')}`, () => {
     const link = (name, files) => {
       const dir = path.join(workDir, name);
       for (const [file, text] of Object.entries(files)) {
@@ -425,7 +439,7 @@ function libraryManifests(project) {
 }
 
 function checkHermesBundle(project) {
-  check('expo export -p android produces a Hermes bytecode bundle', () => {
+  test('expo export -p android produces a Hermes bytecode bundle', () => {
     const outDir = path.join(project, 'export-out');
     run(project, 'expo', ['export', '-p', 'android', '--output-dir', outDir]);
     const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
@@ -437,7 +451,7 @@ function checkHermesBundle(project) {
 }
 
 function checkAutolinking(project) {
-  check('expo-modules-autolinking verify -p android succeeds', () => {
+  test('expo-modules-autolinking verify -p android succeeds', () => {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
   });
 
@@ -446,12 +460,13 @@ function checkAutolinking(project) {
   const expectedPackages = {
     'dialog-windows': ['com.deviceids.dialogwindows.AppBarsPackage', 'com.deviceids.dialogwindows.ViewPreallocationPackage'],
   };
-  const modulesDir = path.join(project, 'modules');
-  const resolved = resolvedAndroidProjects(project);
-  for (const name of fs.readdirSync(modulesDir).sort()) {
-    check(`autolinking resolves modules/${name} with its modules' Kotlin classes and its packages`, () => {
-      const moduleDir = path.join(modulesDir, name);
+  // The copy holds the same modules as the app; it is made only once the tests run.
+  let resolved;
+  for (const name of fs.readdirSync(path.join(repoRoot, 'modules')).sort()) {
+    test(`autolinking resolves modules/${name} with its modules' Kotlin classes and its packages`, (t) => {
+      const moduleDir = path.join(project, 'modules', name);
       const declared = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8')).android.modules;
+      resolved ??= resolvedAndroidProjects(project);
       const entry = resolved.find((p) => p.packageName === name);
       assert.ok(entry, `${name} is not among the resolved modules`);
       assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
@@ -463,34 +478,34 @@ function checkAutolinking(project) {
         assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
       }
       assert.deepEqual(entry.packages, expectedPackages[name] ?? []);
-      return [...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', ');
+      t.diagnostic([...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', '));
     });
   }
 }
 
-function main() {
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
-  const project = path.join(workDir, 'app');
-  try {
-    copyProject(project);
-    let prebuilt = false;
-    check('expo prebuild -p android generates the native project', () => {
+const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+const project = path.join(workDir, 'app');
+const android = path.join(project, 'android');
+
+describe('the Android build, checked without Gradle in a copy of the app', () => {
+  before(() => copyProject(project));
+  after(() => fs.rmSync(workDir, { recursive: true, force: true }));
+
+  describe('the native project expo prebuild generates', () => {
+    test('expo prebuild -p android generates the native project', () => {
       run(project, 'expo', ['prebuild', '-p', 'android', '--no-install', '--clean']);
       prebuilt = true;
     });
-    if (prebuilt) {
-      checkGeneratedProject(path.join(project, 'android'), project);
-      checkTheme(path.join(project, 'android'));
+    describe('its manifests, Gradle properties, MainApplication and art', () => checkGeneratedProject(android, project));
+    describe('its themes, at every API level from minSdk to targetSdk', () => {
+      checkTheme(android);
       checkModalTheme();
-      checkResourcesLink(path.join(project, 'android'), project);
-    }
-    checkLinkCatchesFaults(fs.mkdtempSync(path.join(workDir, 'link-fixture-')));
+    });
+    describe('its resources, linked by aapt2', () => checkResourcesLink(android, project));
+  });
+  describe('the link check on a fixture', () => checkLinkCatchesFaults(fs.mkdtempSync(path.join(workDir, 'link-fixture-'))));
+  describe('the Hermes bundle and autolinking', () => {
     checkHermesBundle(project);
     checkAutolinking(project);
-  } finally {
-    fs.rmSync(workDir, { recursive: true, force: true });
-  }
-  finish();
-}
-
-main();
+  });
+});

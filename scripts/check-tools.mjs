@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
 import { FRAMEWORK_RES } from './lib/androidLink.mjs';
+import speech from './lib/speech.js';
 import { findChromium } from './lib/webPreview.mjs';
 
 const runs = (command, args) => !spawnSync(command, args, { stdio: 'ignore' }).error;
@@ -20,6 +21,7 @@ if (!runs('java', ['-version']) || !runs('javap', ['-version'])) {
 if (!runs('aapt2', ['version'])) {
   missing.push("No aapt2 found, Android's resource compiler. Install it (Debian: `apt-get install -y aapt`).");
 }
+if (!speech.hasEspeak()) missing.push(speech.missingEspeak);
 if (!fs.existsSync(process.env.JUNIT4_JAR ?? '/usr/share/java/junit4.jar')) {
   missing.push('No JUnit 4 found (/usr/share/java/junit4.jar), which runs the native modules\' Kotlin tests. Install it (Debian: `apt-get install -y junit4`), or set JUNIT4_JAR and HAMCREST_JAR.');
 }

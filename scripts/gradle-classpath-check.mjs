@@ -8,8 +8,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { describe, test } from 'node:test';
 
-import { checkList } from './lib/checkList.mjs';
 import {
   blockAt,
   COMPILE_CONFIGURATIONS,
@@ -59,7 +59,6 @@ const MAVEN = new Map([
 ]);
 const TEST_CONFIGURATIONS = new Set(['testImplementation', 'testCompileOnly']);
 
-const { check, finish } = checkList('gradle-classpath');
 const read = (file) => fs.readFileSync(file, 'utf8');
 const relative = (file) => path.relative(repoRoot, file);
 const buildFileOf = (dir) => ['build.gradle', 'build.gradle.kts'].map((f) => path.join(dir, f)).find((f) => fs.existsSync(f));
@@ -182,16 +181,18 @@ const graph = artifactGraph(projects);
 const defaults = pluginDefaults();
 const localModules = [...projects].filter(([, dir]) => path.relative(modulesRoot, dir).split(path.sep)[0] !== '..');
 
-check(`autolinking finds every module under ${relative(modulesRoot)}`, () => {
+test(`autolinking finds every module under ${relative(modulesRoot)}`, (t) => {
   const found = localModules.map(([name]) => name).sort();
   const present = fs.readdirSync(modulesRoot).filter((name) => fs.existsSync(path.join(modulesRoot, name, 'android'))).sort();
   if (found.join() !== present.join()) throw new Error(`autolinking finds ${found.join(', ')}; modules/ holds ${present.join(', ')}`);
-  return found.join(', ');
+  t.diagnostic(found.join(', '));
 });
 
-for (const [name, moduleDir] of localModules) checkModule(name, moduleDir);
+for (const [name, moduleDir] of localModules) {
+  describe(`${name}: its compile classpaths, from the Gradle files in node_modules`, () => checkModule(moduleDir));
+}
 
-function checkModule(name, moduleDir) {
+function checkModule(moduleDir) {
   const moduleBuildFile = path.join(moduleDir, 'build.gradle');
   const moduleBuild = read(moduleBuildFile);
   const own = readDeclarations(moduleBuild);
@@ -199,17 +200,17 @@ function checkModule(name, moduleDir) {
     .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
     .filter((d) => d.id);
 
-  check(`${name}: applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, () => {
+  test(`it applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, (t) => {
     if (!new RegExp(`id ['"]${PLUGIN_ID}['"]`).test(moduleBuild)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
     if (!defaults.plugins.includes('kotlin-android')) throw new Error(`the plugin no longer applies kotlin-android (applies: ${defaults.plugins.join(', ')})`);
     const added = defaults.declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`);
     for (const expected of ['compileOnly :expo-modules-core', 'implementation org.jetbrains.kotlin:kotlin-stdlib-jdk7']) {
       if (!added.includes(expected)) throw new Error(`the plugin no longer adds ${expected} (adds: ${added.join('; ')})`);
     }
-    return added.join('; ');
+    t.diagnostic(added.join('; '));
   });
 
-  check(`${name}: every dependency ${relative(moduleBuildFile)} declares is an artifact the chain knows`, () => {
+  test(`every dependency ${relative(moduleBuildFile)} declares is an artifact the chain knows`, (t) => {
     const faults = own.unread.map((line) => `can't read "${line}" as a dependency declaration`);
     for (const declaration of own.declarations) {
       const id = graph.resolve(declaration.target, relative(moduleBuildFile));
@@ -221,7 +222,7 @@ function checkModule(name, moduleDir) {
       }
     }
     if (faults.length > 0) throw new Error(faults.join('\n'));
-    return own.declarations.map((d) => d.line).join('; ') || 'declares none';
+    t.diagnostic(own.declarations.map((d) => d.line).join('; ') || 'declares none');
   });
 
   const mainRoots = resolved([...defaults.declarations, ...own.declarations]);
@@ -232,14 +233,15 @@ function checkModule(name, moduleDir) {
   const mainSources = path.join(moduleDir, 'src/main/java');
   const testSources = path.join(moduleDir, 'src/test/java');
 
-  check(`${name}: every import of its Kotlin is on its compile classpath`, () =>
-    importsServed([mainSources], mainSources, mainClasspath));
+  test('every import of its Kotlin is on its compile classpath', (t) =>
+    t.diagnostic(importsServed([mainSources], mainSources, mainClasspath)));
   if (fs.existsSync(testSources)) {
-    check(`${name}: every import of its JUnit tests is on its unit-test compile classpath`, () =>
-      importsServed([mainSources, testSources], testSources, testClasspath));
+    test('every import of its JUnit tests is on its unit-test compile classpath', (t) =>
+      t.diagnostic(importsServed([mainSources, testSources], testSources, testClasspath)));
   }
 }
 
+/** Throws naming each import no artifact on the classpath serves; else says what the classpath holds. */
 function importsServed(ownRoots, sourceRoot, classpath) {
   const ownIndex = indexSources(ownRoots, { sameModule: true });
   const faults = [];
@@ -259,4 +261,3 @@ function importsServed(ownRoots, sourceRoot, classpath) {
   return `${[...classpath].length} artifacts: ${[...classpath].join(', ')}`;
 }
 
-finish();

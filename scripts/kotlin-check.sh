@@ -111,7 +111,7 @@ for module in "${modules[@]}"; do
 done
 
 echo "kotlin-check: the model against expo-modules-core and React Native, and the modules' Android API levels"
-node "$root/scripts/kotlin-model-check.mjs" "$out"
+KOTLIN_CLASSES_DIR="$out" node --test --test-reporter=spec "$root/scripts/kotlin-model-check.mjs"
 
 properties=(-Ddeviceids.themePlugin="$root/plugins/withLightSystemBars.js")
 if [ "$update_fixtures" = true ]; then properties+=(-Ddeviceids.writeMapsTo="$maps_resource"); fi

@@ -6,14 +6,13 @@
 //   each type the stand-in imports imported there too;
 // - every Android stand-in carries the API level that introduced it, and every Android API the
 //   compiled module calls is there at the app's minSdkVersion or behind a Build.VERSION.SDK_INT check.
-// Usage: node scripts/kotlin-model-check.mjs <kotlinc output folder, the modules' classes under it>
+// Usage: KOTLIN_CLASSES_DIR=<kotlinc output folder, the modules' classes under it> node --test scripts/kotlin-model-check.mjs
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-
-import { checkList } from './lib/checkList.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const modelDir = path.join(repoRoot, 'scripts/kotlin/android-api-model');
@@ -23,8 +22,6 @@ const expoCore = path.join(repoRoot, 'node_modules/expo-modules-core');
 const expoSources = path.join(expoCore, 'android/src/main/java');
 const reactNative = path.join(repoRoot, 'node_modules/react-native');
 const reactNativeSources = path.join(reactNative, 'ReactAndroid/src/main/java');
-
-const { check, finish } = checkList('kotlin model');
 
 function filesUnder(dir, extension) {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -93,7 +90,7 @@ function nearMisses(realSource, signature) {
 
 function checkExpoModel() {
   const expoVersion = JSON.parse(fs.readFileSync(path.join(expoCore, 'package.json'), 'utf8')).version;
-  check(`the Expo model's declarations are in expo-modules-core ${expoVersion}, signatures unchanged`, () => {
+  test(`the Expo model's declarations are in expo-modules-core ${expoVersion}, signatures unchanged`, (t) => {
     const problems = [];
     let count = 0;
     for (const file of filesUnder(path.join(modelDir, 'expo'), '.kt')) {
@@ -114,7 +111,7 @@ function checkExpoModel() {
     }
     assert.ok(count > 0, 'the Expo model declares nothing');
     assert.ok(problems.length === 0, problems.join('\n'));
-    return `${count} declarations`;
+    t.diagnostic(`${count} declarations`);
   });
 }
 
@@ -171,7 +168,7 @@ const importsOf = (source) => new Set([...source.matchAll(/^import ([\w.]+);?$/g
 
 function checkReactNativeModel() {
   const version = JSON.parse(fs.readFileSync(path.join(reactNative, 'package.json'), 'utf8')).version;
-  check(`the React Native model's declarations are in react-native ${version}'s Android sources, signatures unchanged`, () => {
+  test(`the React Native model's declarations are in react-native ${version}'s Android sources, signatures unchanged`, (t) => {
     const problems = [];
     let count = 0;
     const modelFiles = [...filesUnder(path.join(modelDir, 'com/facebook'), '.kt'), ...filesUnder(path.join(modelDir, 'com/facebook'), '.java')];
@@ -215,7 +212,7 @@ function checkReactNativeModel() {
     }
     assert.ok(count > 0, 'the React Native model declares nothing');
     assert.ok(problems.length === 0, problems.join('\n'));
-    return `${count} declarations in ${modelFiles.length} classes`;
+    t.diagnostic(`${count} declarations in ${modelFiles.length} classes`);
   });
 }
 
@@ -327,13 +324,13 @@ function checkAndroidModel(classesDir) {
     }
     return undefined;
   };
-  check('every Android stand-in in the model carries the API level that introduced it', () => {
+  test('every Android stand-in in the model carries the API level that introduced it', (t) => {
     assert.ok(unlevelled.length === 0, `no @AddedIn(level) on:\n${unlevelled.join('\n')}`);
-    return `${levels.size} stand-ins`;
+    t.diagnostic(`${levels.size} stand-ins`);
   });
 
   const minSdk = minSdkVersion();
-  check(`every Android API the module calls is there at minSdkVersion ${minSdk.level} or behind an SDK_INT check`, () => {
+  test(`every Android API the module calls is there at minSdkVersion ${minSdk.level} or behind an SDK_INT check`, (t) => {
     const calls = androidCalls(classesDir);
     assert.ok(calls.length > 0, 'found no Android calls in the compiled module');
     const problems = new Set();
@@ -350,13 +347,15 @@ function checkAndroidModel(classesDir) {
       } else if (level > minSdk.level) guarded.add(`${api} at ${level}`);
     }
     assert.ok(problems.size === 0, [...problems].join('\n'));
-    return `minSdkVersion from ${minSdk.from}; behind SDK_INT checks: ${[...guarded].join(', ') || 'none'}`;
+    t.diagnostic(`minSdkVersion from ${minSdk.from}; behind SDK_INT checks: ${[...guarded].join(', ') || 'none'}`);
   });
 }
 
-const [classesDir] = process.argv.slice(2);
-assert.ok(classesDir && fs.existsSync(classesDir), 'usage: node scripts/kotlin-model-check.mjs <kotlinc output folder>');
-checkExpoModel();
-checkReactNativeModel();
-checkAndroidModel(classesDir);
-finish();
+// node --test takes no arguments for the file it runs, so the folder comes in the environment.
+const classesDir = process.env.KOTLIN_CLASSES_DIR;
+assert.ok(classesDir && fs.existsSync(classesDir), 'usage: KOTLIN_CLASSES_DIR=<kotlinc output folder> node --test scripts/kotlin-model-check.mjs');
+describe("the compile-only model of the APIs the Kotlin modules use", () => {
+  describe("its Expo stand-ins, against expo-modules-core's Kotlin sources", checkExpoModel);
+  describe("its React Native stand-ins, against React Native's Android sources", checkReactNativeModel);
+  describe('its Android stand-ins, against the compiled modules\' calls', () => checkAndroidModel(classesDir));
+});

@@ -5,15 +5,14 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { checkList } from './lib/checkList.mjs';
+import { describe, test } from 'node:test';
 
 const reactNative = join(import.meta.dirname, '../node_modules/react-native');
 const android = 'ReactAndroid/src/main/java/com/facebook/react';
 const source = (path) => readFileSync(join(reactNative, path), 'utf8');
 
 /** Each claim: what the app relies on, the file that says it, and what the file must hold. */
-const claims = [
+const screenClaims = [
   {
     claim: "a Modal is first laid out in the screen less its vertical insets (so the dialog sizes its own box from the app's frame)",
     file: 'ReactCommon/react/renderer/components/modal/ModalHostViewComponentDescriptor.cpp',
@@ -173,7 +172,10 @@ const claims = [
     file: `${android}/views/view/ReactViewGroup.kt`,
     holds: [/override fun dispatchDraw\(canvas: Canvas\) \{\s*if \(_overflow != Overflow\.VISIBLE[^\n]*\n\s*clipToPaddingBox\(this, canvas\)/],
   },
-  // The dialog's window, finished by the app's own view inside each Modal (DialogWindowView.kt).
+];
+
+// --- The dialog's window, finished by the app's own view inside each Modal (DialogWindowView.kt) --
+const dialogWindowClaims = [
   {
     claim: "a Modal's children go into its dialog's root view, which takes the host's id, its React tag, so the app's view finds the host from inside the window",
     file: `${android}/views/modal/ReactModalHostView.kt`,
@@ -214,7 +216,10 @@ const claims = [
     holds: [/public class DialogRootViewGroup internal constructor/],
     lacks: /class DialogRootViewGroup[\s\S]*(?:dispatchPopulateAccessibilityEvent|onPopulateAccessibilityEvent)/,
   },
-  // The activity's bars, put back by the app's package (AppBarsPackage.kt) after the edge-to-edge step.
+];
+
+// --- The activity's bars, put back by the app's package (AppBarsPackage.kt) after the edge-to-edge step
+const activityBarsClaims = [
   {
     claim: 'with edge to edge on, the activity gets the same edge-to-edge step as each dialog window',
     file: `${android}/views/view/WindowUtil.kt`,
@@ -300,6 +305,34 @@ const textClaims = [
     claim: "a view's new props are mounted before its new state in the same batch, so a label becomes a live region before its new text is set",
     file: 'ReactAndroid/src/main/jni/react/fabric/FabricMountingManager.cpp',
     holds: [/if \(!cppUpdatePropsMountItems\.empty\(\)\) \{[\s\S]*?\}\s*if \(!cppUpdateStateMountItems\.empty\(\)\) \{/],
+  },
+  {
+    claim: "a Text hands its accessibility label to its native text view",
+    file: 'Libraries/Text/Text.js',
+    holds: [/const _accessibilityLabel = ariaLabel \?\? accessibilityLabel;/, /if \(_accessibilityLabel !== undefined\) \{\s*processedProps\.accessibilityLabel = _accessibilityLabel;/],
+  },
+  {
+    claim: "a view's accessibility label becomes its content description, which TalkBack says in place of a text view's text; a label that goes leaves the last description (so every label keeps one)",
+    file: `${android}/uimanager/BaseViewManager.java`,
+    holds: [
+      /public void setAccessibilityLabel\(@NonNull T view, @Nullable String accessibilityLabel\) \{\s*view\.setTag\(R\.id\.accessibility_label, accessibilityLabel\);\s*updateViewContentDescription\(view\);/,
+      /if \(!contentDescription\.isEmpty\(\)\) \{\s*view\.setContentDescription\(TextUtils\.join\(", ", contentDescription\)\);\s*\}/,
+    ],
+  },
+  {
+    claim: 'every text view is given a text accessibility delegate anew as its text is set',
+    file: `${android}/views/text/ReactTextViewManager.kt`,
+    holds: [/override fun updateExtraData\(view: ReactTextView, extraData: Any\) \{[\s\S]{0,900}ReactTextViewAccessibilityDelegate\.resetDelegate\(/],
+  },
+  {
+    claim: "the accessibility delegate every text view is given leaves its node's text and description as the framework makes them (it replaces a description only where there is neither, and sets text only on the prepared-layout view)",
+    file: `${android}/views/text/ReactTextViewAccessibilityDelegate.kt`,
+    holds: [/override fun onInitializeAccessibilityNodeInfo\(host: View, info: AccessibilityNodeInfoCompat\) \{\s*super\.onInitializeAccessibilityNodeInfo\(host, info\)[\s\S]{0,300}if \(host is PreparedLayoutTextView\) \{\s*info\.text = host\.text\s*\}\s*\}/],
+  },
+  {
+    claim: "React Native's own delegate replaces a node's description only when the node has neither text nor description",
+    file: `${android}/uimanager/ReactAccessibilityDelegate.kt`,
+    holds: [/val missingTextAndDescription = missingContentDescription && missingText[\s\S]{0,300}if \(missingTextAndDescription && hasContentToAnnounce\) \{\s*info\.contentDescription = getTalkbackDescription\(host, info\)/],
   },
   {
     claim: "a focus sent from JavaScript is only a TYPE_VIEW_FOCUSED event from the view, which TalkBack drops within 200 ms of a window change, not a move of its focus",
@@ -500,20 +533,38 @@ const readerClaims = [
   },
 ];
 
-const { check, finish } = checkList('react-native-claims');
-for (const { claim, file, holds, lacks } of [...claims, ...textClaims, ...windowMetricsClaims, ...dialogMountClaims, ...readerClaims]) {
-  check(claim, () => {
-    const text = source(file);
-    for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
-    if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
-  });
+function testClaims(list) {
+  for (const { claim, file, holds, lacks } of list) {
+    test(claim, () => {
+      const text = source(file);
+      for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
+      if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
+    });
+  }
 }
-check('no file of React Native\'s Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice', () => {
-  const readers = ['ReactAndroid/src/main/java', 'ReactCommon/react/renderer'].flatMap((root) =>
-    readdirSync(join(reactNative, root), { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.(kt|java|cpp|h)$/.test(file) && /fontWeightAdjustment/.test(source(join(root, file))))
-      .map((file) => join(root, file)),
-  );
-  assert.deepEqual(readers, [], 'React Native now reads the bold-text weight: drop the app\'s own (useDrawnFontWeight)');
+
+describe('React Native and the libraries around it, as the Android screen relies on them', () => {
+  describe("the screen's views, presses, focus and outline", () => testClaims(screenClaims));
+  describe("the dialog's window, finished by the app's own view", () => testClaims(dialogWindowClaims));
+  describe("the activity's bars, put back by the app's package", () => testClaims(activityBarsClaims));
+  describe("text weight, the labels' first moments and what TalkBack is given of them, the record's scrolling", () => {
+    testClaims(textClaims);
+    test('no file of React Native\'s Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice', () => {
+      const readers = ['ReactAndroid/src/main/java', 'ReactCommon/react/renderer'].flatMap((root) =>
+        readdirSync(join(reactNative, root), { recursive: true, encoding: 'utf8' })
+          .filter((file) => /\.(kt|java|cpp|h)$/.test(file) && /fontWeightAdjustment/.test(source(join(root, file))))
+          .map((file) => join(root, file)),
+      );
+      assert.deepEqual(readers, [], 'React Native now reads the bold-text weight: drop the app\'s own (useDrawnFontWeight)');
+    });
+    test("no file of React Native's Android code makes a LocaleSpan: a part of a Text has no language of its own, so TalkBack says \"Somente Windows\" in the voice of the text around it", () => {
+      const spans = readdirSync(join(reactNative, android), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.(kt|java)$/.test(file) && /\bLocaleSpan\b/.test(source(join(android, file))))
+        .map((file) => join(android, file));
+      assert.deepEqual(spans, [], 'React Native now sets a language on a span of text: mark "Somente Windows" as Portuguese on Android too');
+    });
+  });
+  describe('the window a recreated screen is laid out in', () => testClaims(windowMetricsClaims));
+  describe("a dialog's window and its content, in one mount", () => testClaims(dialogMountClaims));
+  describe("the readers the app's values are checked against", () => testClaims(readerClaims));
 });
-finish();

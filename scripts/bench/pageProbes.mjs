@@ -6,14 +6,9 @@
 
 /** Gives the page `armLabelProbe` and `armDialogProbe`; each leaves its figures in `probeResult`. */
 export function installProbes() {
-  // A label is the element whose only child is a text starting with its prefix.
+  // A label is the live region whose text starts with its prefix.
   const findLabel = (prefix) =>
-    [...document.querySelectorAll('#root *')].find(
-      (element) =>
-        element.childNodes.length === 1 &&
-        element.firstChild.nodeType === Node.TEXT_NODE &&
-        element.textContent.startsWith(prefix),
-    );
+    [...document.querySelectorAll('#root [aria-live]')].find((element) => element.textContent.startsWith(prefix));
 
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 

@@ -13,7 +13,11 @@ function installRenderLog() {
   const performedWork = 1;
   const log = [];
   const describe = (props) =>
-    typeof props?.caption === 'string' ? { button: props.caption } : typeof props?.text === 'string' ? { label: props.text } : {};
+    typeof props?.caption === 'string'
+      ? { button: props.caption }
+      : typeof props?.prefix === 'string' && typeof props?.value === 'string'
+        ? { label: props.prefix + props.value }
+        : {};
   const walk = (fiber, rendered) => {
     const previous = fiber.alternate;
     if (componentTags.has(fiber.tag) && (previous === null || fiber.flags & performedWork)) {

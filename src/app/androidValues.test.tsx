@@ -138,7 +138,8 @@ function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
       return ok ? [] : [`${prop} is ${kindOf(value)}, which the Kotlin Prop takes as ${type}`];
     }
     const setter = settersOf(view.type).get(prop);
-    if (setter === undefined) return [];
+    // What TalkBack is told only reaches a view through a setter; style and text props reach the layout instead.
+    if (setter === undefined) return /^accessib/.test(prop) ? [`${prop} has no setter in the view manager or its superclasses, so Android never reads it`] : [];
     const { type, takesNull } = setter.parameter;
     if (value === null) return takesNull ? [] : [`${prop} is null, which ${setter.where} takes as a non-null ${type}`];
     const wanted = type === 'Dynamic' ? kindOf(value) : takenAs[type];
@@ -258,6 +259,21 @@ describe('every value the app hands Android', () => {
     expect(calls.map(([module, name]) => `${module}.${name}`)).toContain('StatusBarManager.setStyle');
     for (const [module, name, args] of calls) faults.push(...moduleCallFaults(module, name, args));
     expect([...new Set(faults)]).toEqual([]);
+  });
+
+  it("hands the label's text view the spelled identifier as its accessibility label, which BaseViewManager takes as a String and makes its content description", async () => {
+    renderApp();
+    const labelView = () => hostViews(screen.UNSAFE_root).find((view) => String(view.props.children).startsWith('androidID: '))!;
+    const before = labelView();
+    await act(async () => fireEvent.press(buttonNamed('Get AndroidID')));
+    const after = labelView();
+
+    expect(createdWith(before).accessibilityLabel).toBe('androidID:  ');
+    expect(updatedWith(before, after)).toMatchObject({
+      accessibilityLabel: 'androidID: 5, f, 2, b, 9, c, 0, d, 4, e, 6, a, 8, b, 1, c',
+      accessibilityLiveRegion: 'polite',
+    });
+    expect(settersOf(after.type).get('accessibilityLabel')).toEqual({ prop: 'accessibilityLabel', where: 'BaseViewManager.java setAccessibilityLabel', parameter: expect.objectContaining({ type: 'String' }) });
   });
 
   it("hands the pill's commands the arguments ReactViewManager reads: two numbers for hotspotUpdate, a boolean for setPressed", () => {

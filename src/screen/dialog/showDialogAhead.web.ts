@@ -166,17 +166,3 @@ function whenIdleAfterFirstPaint(work: () => void) {
   observer.observe({ type: 'paint', buffered: true });
 }
 whenIdleAfterFirstPaint(lookUpTheDialogsFont);
-
-// A dialog opening under the pointer and taking the focus sends the screen's button pointerout,
-// mouseout and focusout; React's root listeners would run each through its event plugins, in the
-// frame that draws the dialog, for no handler of the app's.
-for (const type of ['pointerout', 'mouseout', 'focusout']) {
-  addEventListener(
-    type,
-    (event) => {
-      const into = (event as MouseEvent | FocusEvent).relatedTarget;
-      if (into instanceof Element && into.closest('.text-dialog')) event.stopPropagation();
-    },
-    { capture: true },
-  );
-}

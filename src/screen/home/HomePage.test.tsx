@@ -8,7 +8,9 @@ import { fakeDeviceInformation } from '../../services/deviceInformation/fakeDevi
 import { fakeFontWeight } from '../../services/fontWeight/fakeFontWeight';
 import { deferred, fakeServices } from '../../services/testing/fakeServices';
 import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
+import { numberWordsIn, phonemesOf, spellingFaults } from '../../../scripts/lib/speech';
 import { DialogHost } from '../dialog/DialogHost';
+import { spelledOut } from '../parts/spelledOut';
 import { HomePage } from './HomePage';
 import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
 
@@ -276,6 +278,46 @@ describe('"Get Android DeviceID"', () => {
     expect(dialog()).toBeNull();
     expect(focusMoves).not.toHaveBeenCalled();
     focusMoves.mockRestore();
+  });
+});
+
+describe('what TalkBack is given to say', () => {
+  /** A label's text, and its accessibility label: its content description, which TalkBack says in place of the text. */
+  const label = (prefix: string) => {
+    const { children, accessibilityLabel } = screen.getByText(new RegExp(`^${prefix}`), asIs).props;
+    return { text: children as string, spoken: accessibilityLabel as string };
+  };
+
+  it('is every label\'s text until its action writes it, and the Windows-only placeholder as words', async () => {
+    renderScreen();
+    for (const prefix of ['androidID: ', 'android deviceID: ', 'windowsID: ', 'motherboardUUID: ']) {
+      expect(label(prefix)).toEqual({ text: `${prefix} `, spoken: `${prefix} ` });
+    }
+    await press('Get WindowsID');
+    expect(label('windowsID: ')).toEqual({ text: 'windowsID: Somente Windows', spoken: 'windowsID: Somente Windows' });
+  });
+
+  // An emulator's display value: letters, digits, dots, underscores, dashes and spaces.
+  const display = 'sdk_gphone64_arm64-userdebug 15 AE3A.240806.019 12345678 dev-keys';
+  it.each([
+    ['Get AndroidID', 'androidID: ', 'a3f1c29e5b7d4086'],
+    ['Get Android DeviceID', 'android deviceID: ', display],
+  ])('after "%s", the identifier spelled, which eSpeak says character by character, while the text is the identifier itself', async (caption, prefix, identifier) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderScreen({
+      androidId: fakeAndroidIdService(async () => identifier),
+      newDeviceInformationService: fakeDeviceInformation(async () => ({ ...structuredClone(defaultDeviceProfile), display: identifier })).newDeviceInformationService,
+    });
+    press(caption);
+    await settle();
+    const dialogs = screen.queryAllByLabelText('Device information');
+    if (dialogs.length > 0) await act(async () => fireEvent(dialogs[0]!, 'requestClose'));
+
+    const { text, spoken } = label(prefix);
+    expect(text).toBe(prefix + identifier);
+    expect(spoken).toBe(prefix + spelledOut(identifier));
+    expect(numberWordsIn(phonemesOf(spoken))).toEqual([]);
+    expect(spellingFaults(spoken, prefix, identifier)).toEqual([]);
   });
 });
 

@@ -17,12 +17,18 @@ interface _HomePageState {
   readonly motherboardUUID: string;
 }
 
+/** What a label shows until its action has written it: nothing to spell, nothing in Portuguese. */
+const unread = ' ';
+
 // Made when the screen is first shown and kept for as long as the app runs: when Android starts
 // the app's components anew (after a change of display size), the screen shows the same labels,
 // and an action still waiting writes into them.
-const screenState = retainedSlot<_HomePageState>(() => ({ androidId: ' ', androidDeviceId: ' ', windowsId: ' ', motherboardUUID: ' ' }));
+const screenState = retainedSlot<_HomePageState>(() => ({ androidId: unread, androidDeviceId: unread, windowsId: unread, motherboardUUID: unread }));
 
 const windowsOnly = 'Somente Windows';
+
+/** The placeholder's language: the one text of the app that isn't English. */
+const portuguese = (text: string) => (text === windowsOnly ? 'pt' : undefined);
 
 /** Writes one field and asks for the screen to be drawn again. */
 type Render = (field: keyof _HomePageState, text: string) => void;
@@ -86,13 +92,13 @@ function HomePageColumn() {
   return (
     <>
       <FilledButton caption="Get AndroidID" onPress={presses.androidId} />
-      <IdentifierLabel text={'androidID: ' + state.androidId} />
+      <IdentifierLabel prefix="androidID: " value={state.androidId} spell={state.androidId !== unread} />
       <FilledButton caption="Get Android DeviceID" onPress={presses.androidDeviceId} />
-      <IdentifierLabel text={'android deviceID: ' + state.androidDeviceId} />
+      <IdentifierLabel prefix="android deviceID: " value={state.androidDeviceId} spell={state.androidDeviceId !== unread} />
       <FilledButton caption="Get WindowsID" onPress={presses.windowsId} />
-      <IdentifierLabel text={'windowsID: ' + state.windowsId} />
+      <IdentifierLabel prefix="windowsID: " value={state.windowsId} lang={portuguese(state.windowsId)} />
       <FilledButton caption="Get Motherboard UUID" onPress={presses.motherboardUUID} />
-      <IdentifierLabel text={'motherboardUUID: ' + state.motherboardUUID} />
+      <IdentifierLabel prefix="motherboardUUID: " value={state.motherboardUUID} lang={portuguese(state.motherboardUUID)} />
     </>
   );
 }
