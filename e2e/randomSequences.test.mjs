@@ -38,7 +38,15 @@ const prefixes = ['androidID: ', 'android deviceID: ', 'windowsID: ', 'motherboa
 function pageState(page, prefixList) {
   return page.evaluate((prefixes) => {
     const displayOf = (text) => /, display: ([^,]*), /.exec(text)?.[1] ?? null;
-    const texts = [...document.querySelectorAll('#root *')].filter((element) => element.children.length === 0).map((element) => element.textContent);
+    // Each label as a person reads it: its selectable texts, without the copy only screen readers read.
+    const texts = [...document.querySelectorAll('#root [aria-live]')].map((label) => {
+      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (getComputedStyle(node.parentElement).userSelect !== 'none') text += node.data;
+      }
+      return text;
+    });
     const shown = [...document.querySelectorAll('dialog[open]')].filter((dialog) => !dialog.hasAttribute('data-dismissed') && dialog.checkVisibility({ visibilityProperty: true }));
     return {
       labels: prefixes.map((prefix) => texts.find((text) => text.startsWith(prefix)) ?? null),
