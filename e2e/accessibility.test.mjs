@@ -77,6 +77,39 @@ describe('the labels', () => {
   });
 });
 
+describe('the dialog, as it closes', () => {
+  // A modal dialog keeps the page under it inert, out of the accessibility tree: a label written
+  // in a frame while one is still modal changes a region no screen reader is given, which then
+  // only reappears with its new text, and nothing is said. The frames are what the browser's
+  // accessibility tree follows; a slow phone's CPU spreads the work over more of them.
+  for (const rate of [1, 4]) {
+    test(`at ${rate}× CPU, no frame draws the display value while the dialog still holds the page inert, or the focus`, async () => {
+      const { page, close } = await openApp();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+      await button.click();
+      await page.getByRole('dialog').waitFor();
+      await page.evaluate(() => {
+        globalThis.framesWithDisplay = [];
+        const region = [...document.querySelectorAll('[aria-live]')].find((element) => element.textContent.startsWith('android deviceID: '));
+        const watch = () => {
+          if (region.textContent.includes('AP4A.250105.002')) {
+            const focused = document.activeElement;
+            globalThis.framesWithDisplay.push({ modal: document.querySelector('dialog:modal') !== null, focus: focused?.tagName === 'BUTTON' ? focused.textContent : focused?.tagName });
+          }
+          if (globalThis.framesWithDisplay.length < 3) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => globalThis.framesWithDisplay.length === 3);
+      assert.deepEqual(await page.evaluate(() => globalThis.framesWithDisplay), Array(3).fill({ modal: false, focus: 'Get Android DeviceID' }));
+      await close();
+    });
+  }
+});
+
 /** Each button's box, and whether a point just inside its edge lands on it. */
 function buttonBoxes(page) {
   return page.getByRole('button').evaluateAll((buttons) =>

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { phoneViewport } from '../scripts/lib/webPreview.mjs';
-import { assertOneEvenColumn, auditAccessibility, columnBoxes, label, labelMatching, servedApp } from './appPage.mjs';
+import { assertOneEvenColumn, auditAccessibility, columnBoxes, dialogsTornDown, label, labelMatching, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -152,6 +152,7 @@ describe('"Get Android DeviceID"', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID: AP4A.250105.002');
+    await dialogsTornDown(page);
     assert.equal(await button.evaluate((element) => element === document.activeElement), true);
     await close();
   });

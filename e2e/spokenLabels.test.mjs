@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import speech from '../scripts/lib/speech.js';
-import { auditAccessibility, drawsExactly, heardLabels, label, labelElement, servedApp } from './appPage.mjs';
+import { auditAccessibility, dialogsTornDown, drawsExactly, heardLabels, label, labelElement, servedApp } from './appPage.mjs';
 import { deviceRecord } from './deviceRecord.mjs';
 
 const { numberWordsIn, phonemesOf, spellingFaults } = speech;
@@ -52,7 +52,7 @@ describe('each label, as a screen reader is given it', () => {
       await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
       await page.getByRole('dialog').waitFor();
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await dialogsTornDown(page);
       await labelElement(page, 'androidID: ').filter({ hasText: androidId }).waitFor();
       await labelElement(page, 'android deviceID: ').filter({ hasText: display }).waitFor();
 

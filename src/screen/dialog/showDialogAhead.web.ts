@@ -30,11 +30,17 @@ export const showDialogAhead = ((name, text, onCloseRequest) => {
 
   let standing: DialogStanding = 'active';
   let tornDown = false;
-  // When this one is the last dialog shown, it is hidden here and now, from the screen and from
-  // assistive technology, and its action goes on at once. Leaving the top layer (which restyles
-  // the whole page as it stops being inert, and gives focus back) costs more than the label's
-  // update, so it waits for the host's teardown.
-  const requestClose = () => onCloseRequest(() => (dialog.dataset.dismissed = ''));
+  let closedAtOnce = false;
+  // When this one is the last dialog shown, it is hidden here and now, and its action goes on at
+  // once. It leaves the top layer in the same task: while it is modal the page under it is inert,
+  // out of the accessibility tree, so a label written in a frame before it left would change a
+  // region no screen reader is given, and the focus would wait inside a hidden dialog.
+  const hideAtOnce = () => {
+    dialog.dataset.dismissed = '';
+    closedAtOnce = true;
+    dialog.close();
+  };
+  const requestClose = () => onCloseRequest(hideAtOnce);
 
   const listening = new AbortController();
   const { signal } = listening;
@@ -59,7 +65,7 @@ export const showDialogAhead = ((name, text, onCloseRequest) => {
   );
   // The browser closed it without asking (a close request with no user activation since the last
   // one); closing it ourselves, as it is uncovered or torn down, says nothing new.
-  dialog.addEventListener('close', () => standing === 'active' && !tornDown && requestClose(), { signal });
+  dialog.addEventListener('close', () => standing === 'active' && !tornDown && !closedAtOnce && requestClose(), { signal });
   // A drag that selects text in the card and ends outside it is not a tap outside.
   const isOutsideCard = (target: EventTarget | null) => !(target instanceof Node && card.contains(target));
   let pressStartedOutside = false;
@@ -82,10 +88,9 @@ export const showDialogAhead = ((name, text, onCloseRequest) => {
         // one has left the top layer: while this one is modal, it keeps everything under it inert.
         // The browser gives focus back to where it was when this one opened, in the one below.
         dialog.close();
-      } else if (next === 'dismissed') {
-        // As when it hides itself at once: nothing under it needs the focus, so leaving the top
-        // layer waits for the host's teardown.
-        dialog.dataset.dismissed = '';
+      } else if (next === 'dismissed' && !closedAtOnce) {
+        // As when it hides itself at once.
+        hideAtOnce();
       }
     },
     // A task queued from the frame's animation callbacks runs once that frame is done.
