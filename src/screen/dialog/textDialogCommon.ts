@@ -39,7 +39,7 @@ export interface DialogShownAhead {
   takeFocus(): void;
   /** Runs `work` once the frame that shows the dialog is drawn, so that nothing else delays that frame. */
   afterFirstFrame(work: () => void): void;
-  /** Leaves the screen and the page, listeners and all; focus goes back to where it was before it opened. */
+  /** Leaves the screen and the page, listeners and all; focus goes back to where it was before it opened, if hiding it did not already. */
   tearDown(): void;
 }
 
