@@ -284,7 +284,8 @@ test('a hundred dialogs opened and closed leave no node, listener or heap behind
   };
   const cdp = await page.context().newCDPSession(page);
   const measure = async () => {
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    // Bounded: a page.evaluate waits for as long as its promise does, and a busy page may not idle.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })));
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
