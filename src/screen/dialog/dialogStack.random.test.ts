@@ -1,18 +1,8 @@
 import * as fc from 'fast-check';
 
 import { randomRuns } from '../../../jest/randomRuns';
-import {
-  closeRequested,
-  drawnView,
-  emptyStack,
-  opened,
-  redrawn,
-  standings,
-  tornDown,
-  type DialogStack,
-  type DialogStanding,
-  type DrawnDialog,
-} from './dialogStack';
+import { drawnView, standings, type DialogStanding } from './dialogStack';
+import { newStackHost, takeStep, type StackHost as Host } from './dialogStackSteps';
 
 /**
  * What the user and the host have seen of each dialog, kept the plain way: whether it can be
@@ -32,14 +22,6 @@ interface Model {
   dialogs: ModelDialog[];
   /** What a render taken and not yet drawn showed: each dialog's id and whether it was dismissed then. */
   rendered: { id: number; dismissed: boolean }[] | undefined;
-  dismissals: number[];
-  resumptions: number[];
-}
-
-/** The host, as the table test drives it: the stack, a render on its way to the screen, and what it has told. */
-interface Host {
-  stack: DialogStack;
-  rendered: DrawnDialog[] | undefined;
   dismissals: number[];
   resumptions: number[];
 }
@@ -88,7 +70,7 @@ class Open implements StackCommand {
   run(model: Model, host: Host) {
     const id = model.nextId++;
     model.dialogs.push({ id, seen: this.ahead, dismissed: false, hidden: false, resumed: false });
-    host.stack = opened(host.stack, id, { shownAhead: this.ahead });
+    takeStep(host, this.ahead ? 'open ahead' : 'open');
     // Each dialog asked for goes on top.
     expect(host.stack.at(-1)?.id).toBe(id);
     expectHostToMatch(model, host);
@@ -100,7 +82,7 @@ class Render implements StackCommand {
   check = () => true;
   run(model: Model, host: Host) {
     model.rendered = model.dialogs.map(({ id, dismissed }) => ({ id, dismissed }));
-    host.rendered = drawnView(host.stack);
+    takeStep(host, 'render');
     expectHostToMatch(model, host);
   }
   toString = () => 'render';
@@ -120,10 +102,7 @@ class Draw implements StackCommand {
     }
     resumeInOrder(model);
 
-    const redraw = redrawn(host.stack, host.rendered ?? drawnView(host.stack));
-    host.rendered = undefined;
-    host.stack = redraw.stack;
-    host.resumptions.push(...redraw.resume);
+    takeStep(host, 'draw');
     expectHostToMatch(model, host);
   }
   toString = () => 'draw';
@@ -146,10 +125,8 @@ class Close implements StackCommand {
       resumeInOrder(model);
     }
 
-    const outcome = closeRequested(host.stack, this.heardBy);
-    host.stack = outcome.stack;
-    if (outcome.dismissed !== undefined) host.dismissals.push(outcome.dismissed);
-    if (outcome.resumesAtOnce && outcome.dismissed !== undefined) host.resumptions.push(outcome.dismissed);
+    const { heardBy } = this;
+    takeStep(host, heardBy === undefined ? 'close' : `close ${heardBy.canHideItself ? 'hiding' : 'heard by'} ${heardBy.id}`);
     expectHostToMatch(model, host);
   }
   toString = () =>
@@ -160,7 +137,7 @@ class TearDown implements StackCommand {
   check = () => true;
   run(model: Model, host: Host) {
     model.dialogs = model.dialogs.filter((dialog) => !dialog.resumed);
-    for (const { id } of host.stack.filter((dialog) => dialog.phase === 'resumed')) host.stack = tornDown(host.stack, id);
+    takeStep(host, 'tear down');
     expectHostToMatch(model, host);
   }
   toString = () => 'tear down';
@@ -182,7 +159,7 @@ describe('the dialog stack, under any sequence of openings, draws and close requ
     fc.assert(
       fc.property(fc.commands(commands, { maxCommands: 40, size: '+1' }), (sequence) => {
         const model: Model = { nextId: 0, dialogs: [], rendered: undefined, dismissals: [], resumptions: [] };
-        const host: Host = { stack: emptyStack, rendered: undefined, dismissals: [], resumptions: [] };
+        const host = newStackHost();
         fc.modelRun(() => ({ model, real: host }), sequence);
       }),
       randomRuns(500),

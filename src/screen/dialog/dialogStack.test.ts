@@ -1,54 +1,10 @@
-import {
-  closeRequested,
-  drawnView,
-  emptyStack,
-  opened,
-  redrawn,
-  standings,
-  tornDown,
-  type DialogStack,
-  type DrawnDialog,
-} from './dialogStack';
-
-/**
- * What can happen to the stack, as the host sees it:
- * - `open`: an action asks for a dialog (ids count up from 0);
- * - `open ahead`: the same, and the platform puts it on the screen at once (the browser's dialog);
- * - `render`: the host renders the stack as it is now;
- * - `draw`: that render reaches the screen (a render first, when none is pending);
- * - `close`: a close request heard by no dialog in particular (a dialog window's, on Android);
- * - `close heard by N`: heard by dialog N, which can't hide itself at once (Android's Modal);
- * - `close hiding N`: heard by dialog N, which can hide itself at once (the browser's dialog);
- * - `tear down`: the dialogs whose actions have gone on leave the host.
- */
-type Step = 'open' | 'open ahead' | 'render' | 'draw' | 'close' | `close heard by ${number}` | `close hiding ${number}` | 'tear down';
+import { drawnView, standings } from './dialogStack';
+import { newStackHost, takeStep, type Step } from './dialogStackSteps';
 
 function run(steps: readonly Step[]) {
-  let stack: DialogStack = emptyStack;
-  let rendered: DrawnDialog[] | undefined;
-  let nextId = 0;
-  const dismissed: number[] = [];
-  const resumed: number[] = [];
-  for (const step of steps) {
-    if (step === 'open') stack = opened(stack, nextId++);
-    else if (step === 'open ahead') stack = opened(stack, nextId++, { shownAhead: true });
-    else if (step === 'render') rendered = drawnView(stack);
-    else if (step === 'draw') {
-      const redraw = redrawn(stack, rendered ?? drawnView(stack));
-      rendered = undefined;
-      stack = redraw.stack;
-      resumed.push(...redraw.resume);
-    } else if (step === 'tear down') {
-      for (const { id } of stack.filter((dialog) => dialog.phase === 'resumed')) stack = tornDown(stack, id);
-    } else {
-      const [, how, id] = /^close(?: (heard by|hiding) (\d+))?$/.exec(step) ?? [];
-      const outcome = closeRequested(stack, id === undefined ? undefined : { id: Number(id), canHideItself: how === 'hiding' });
-      stack = outcome.stack;
-      if (outcome.dismissed !== undefined) dismissed.push(outcome.dismissed);
-      if (outcome.resumesAtOnce && outcome.dismissed !== undefined) resumed.push(outcome.dismissed);
-    }
-  }
-  return { dismissed, resumed, standings: standings(drawnView(stack)) };
+  const host = newStackHost();
+  for (const step of steps) takeStep(host, step);
+  return { dismissed: host.dismissals, resumed: host.resumptions, standings: standings(drawnView(host.stack)) };
 }
 
 const times = <T>(count: number, step: T): T[] => Array.from({ length: count }, () => step);
