@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { randomRuns } from '../../../jest/randomRuns';
-import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
 import { fakeAndroidIdService } from '../../services/androidId/fakeAndroidIdService';
 import { fakeDeviceInformation } from '../../services/deviceInformation/fakeDeviceInformation';
 import { fakeDialogWindows } from '../../services/dialogWindows/fakeDialogWindows';
 import { defaultDeviceProfile } from '../../services/simulatedAndroid';
-import { ServicesProvider } from '../../services/Services';
-import { deferred, fakeServices } from '../../services/testing/fakeServices';
+import { deferred } from '../../services/testing/fakeServices';
 import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
-import { DialogHost } from '../dialog/DialogHost';
-import { HomePage } from './HomePage';
+import { renderHomePage } from './renderHomePage';
 
 const rejections = trackUnhandledRejections();
 
@@ -209,7 +206,7 @@ describe('the identifier screen, under any sequence of presses, answers in any o
       fc.asyncProperty(fc.commands(commands, { maxCommands: 30, size: '+1' }), async (sequence) => {
         log.mockClear();
         const real: Screen = { androidIdAnswers: [], deviceAnswers: [], dialogWindows: fakeDialogWindows(), log };
-        const services = fakeServices({
+        const { unmount } = renderHomePage({
           androidId: fakeAndroidIdService(() => {
             const answer = deferred<string | null>();
             real.androidIdAnswers.push(answer);
@@ -222,15 +219,6 @@ describe('the identifier screen, under any sequence of presses, answers in any o
           }).newDeviceInformationService,
           dialogWindows: real.dialogWindows,
         });
-        const { unmount } = render(
-          <RetainedStateProvider memory={new RetainedMemory()}>
-            <ServicesProvider services={services}>
-              <DialogHost>
-                <HomePage />
-              </DialogHost>
-            </ServicesProvider>
-          </RetainedStateProvider>,
-        );
         const model: Model = {
           labels: [' ', ' ', ' ', ' '],
           androidIdWaiting: [],

@@ -1,45 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { defaultDeviceProfile } from '../../services/simulatedAndroid';
-import { ServicesProvider, type Services } from '../../services/Services';
 import { fakeAndroidIdService } from '../../services/androidId/fakeAndroidIdService';
 import { fakeDeviceInformation } from '../../services/deviceInformation/fakeDeviceInformation';
 import { fakeFontWeight } from '../../services/fontWeight/fakeFontWeight';
-import { deferred, fakeServices } from '../../services/testing/fakeServices';
+import { deferred } from '../../services/testing/fakeServices';
 import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
 import { numberWordsIn, phonemesOf, spellingFaults } from '../../../scripts/lib/speech';
-import { DialogHost } from '../dialog/DialogHost';
 import { spelledOut } from '../parts/spelledOut';
-import { HomePage } from './HomePage';
-import { RetainedMemory, RetainedStateProvider } from '../../app/retainedState';
+import { renderHomePage } from './renderHomePage';
 
 const asIs = { normalizer: (text: string) => text };
 
 // A failed action is left unhandled on purpose; a test that expects one takes it, any other fails the test.
 const rejections = trackUnhandledRejections();
-
-/** Renders the screen; `memory` is what outlives it, as the app's does when Android recreates the activity. */
-function renderScreen(services: Partial<Services> = {}, memory = new RetainedMemory()) {
-  const withServices = fakeServices(services);
-  const tree = () => (
-    <RetainedStateProvider memory={memory}>
-      <ServicesProvider services={withServices}>
-        <DialogHost>
-          <HomePage />
-        </DialogHost>
-      </ServicesProvider>
-    </RetainedStateProvider>
-  );
-  const { unmount } = render(tree());
-  return {
-    /** Unmounts everything and mounts it anew over the same memory, as after a change of display size. */
-    remount: () => {
-      unmount();
-      render(tree());
-    },
-  };
-}
 
 /** Every text on the screen, top to bottom, spaces kept. */
 function screenTexts(): string[] {
@@ -55,7 +30,7 @@ const settle = () => act(async () => {});
 
 describe('the identifier screen', () => {
   it('shows four buttons, each followed by its label at one space', () => {
-    renderScreen();
+    renderHomePage();
     expect(screenTexts()).toEqual([
       'Get AndroidID',
       'androidID:  ',
@@ -78,7 +53,7 @@ describe('the identifier screen', () => {
     // React Native's Text passes aria-live on to the native text view, which has no such property.
     const liveRegions = () =>
       screen.getAllByText(/^(androidID|android deviceID|windowsID|motherboardUUID): /, asIs).map((label) => label.props.accessibilityLiveRegion);
-    const { remount } = renderScreen();
+    const { remount } = renderHomePage();
     expect(liveRegions()).toEqual(['none', 'none', 'none', 'none']);
 
     await press('Get WindowsID');
@@ -97,7 +72,7 @@ describe('the identifier screen', () => {
     ['Get WindowsID', 5],
     ['Get Motherboard UUID', 7],
   ])('"%s" writes "Somente Windows" into its own label only, however often pressed', async (caption, index) => {
-    renderScreen();
+    renderHomePage();
     const before = screenTexts();
     const expected = [...before];
     expected[index] = before[index]!.slice(0, -1) + 'Somente Windows';
@@ -114,7 +89,7 @@ describe('"Get AndroidID"', () => {
     ['the ID as delivered', 'a3f1C29e 5b7d', 'androidID: a3f1C29e 5b7d'],
     ['an empty text', '', 'androidID: '],
   ])('shows %s', async (_, answer, label) => {
-    renderScreen({ androidId: fakeAndroidIdService(async () => answer) });
+    renderHomePage({ androidId: fakeAndroidIdService(async () => answer) });
     press('Get AndroidID');
     await settle();
     expect(labelStartingWith('androidID: ')).toBe(label);
@@ -124,7 +99,7 @@ describe('"Get AndroidID"', () => {
     ['nothing', async () => null],
     ['an error of the system', async () => Promise.reject(new Error('settings provider gone'))],
   ])('leaves the label as it was on an answer of %s, and reports it unhandled', async (_, answer) => {
-    renderScreen({ androidId: fakeAndroidIdService(async () => 'first', answer) });
+    renderHomePage({ androidId: fakeAndroidIdService(async () => 'first', answer) });
     press('Get AndroidID');
     await settle();
     press('Get AndroidID');
@@ -137,7 +112,7 @@ describe('"Get AndroidID"', () => {
     const first = deferred<string | null>();
     const second = deferred<string | null>();
     const service = fakeAndroidIdService(() => first.promise, () => second.promise);
-    renderScreen({ androidId: service });
+    renderHomePage({ androidId: service });
 
     press('Get AndroidID');
     press('Get AndroidID');
@@ -165,7 +140,7 @@ describe('"Get Android DeviceID"', () => {
     });
 
   it('shows the whole record in a dialog, then logs it, then shows its display value', async () => {
-    renderScreen({ newDeviceInformationService: fakeDeviceInformation(device({ vendorExtra: 'kept' })).newDeviceInformationService });
+    renderHomePage({ newDeviceInformationService: fakeDeviceInformation(device({ vendorExtra: 'kept' })).newDeviceInformationService });
     press('Get Android DeviceID');
     await settle();
 
@@ -189,7 +164,7 @@ describe('"Get Android DeviceID"', () => {
   });
 
   it('shows an empty display value as nothing after the prefix', async () => {
-    renderScreen({ newDeviceInformationService: fakeDeviceInformation(device({ display: '' })).newDeviceInformationService });
+    renderHomePage({ newDeviceInformationService: fakeDeviceInformation(device({ display: '' })).newDeviceInformationService });
     press('Get Android DeviceID');
     await settle();
     await dismiss();
@@ -202,7 +177,7 @@ describe('"Get Android DeviceID"', () => {
     ['an answer that is not a map', async () => 'not a map'],
     ['an error of the system', async () => Promise.reject(new Error('package manager died'))],
   ])('opens no dialog and changes nothing for %s', async (_, fetch) => {
-    renderScreen({ newDeviceInformationService: fakeDeviceInformation(fetch).newDeviceInformationService });
+    renderHomePage({ newDeviceInformationService: fakeDeviceInformation(fetch).newDeviceInformationService });
     press('Get Android DeviceID');
     await settle();
     expect(await rejections.take()).toEqual([expect.any(Error)]);
@@ -217,7 +192,7 @@ describe('"Get Android DeviceID"', () => {
       () => first.promise,
       device({ display: 'second' }),
     );
-    renderScreen({ newDeviceInformationService: fake.newDeviceInformationService });
+    renderHomePage({ newDeviceInformationService: fake.newDeviceInformationService });
 
     press('Get Android DeviceID');
     press('Get Android DeviceID');
@@ -239,7 +214,7 @@ describe('"Get Android DeviceID"', () => {
 
   it('keeps its labels, its open dialog and the actions still waiting when its components are mounted anew', async () => {
     const androidId = deferred<string | null>();
-    const { remount } = renderScreen({
+    const { remount } = renderHomePage({
       androidId: fakeAndroidIdService(() => androidId.promise),
       newDeviceInformationService: fakeDeviceInformation(device({ display: 'kept' })).newDeviceInformationService,
     });
@@ -265,7 +240,7 @@ describe('"Get Android DeviceID"', () => {
     const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     focusMoves.mockClear();
     const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    renderScreen({ newDeviceInformationService: fakeDeviceInformation(device()).newDeviceInformationService });
+    renderHomePage({ newDeviceInformationService: fakeDeviceInformation(device()).newDeviceInformationService });
     press('Get Android DeviceID');
     press('Get Android DeviceID');
     await settle();
@@ -289,7 +264,7 @@ describe('what TalkBack is given to say', () => {
   };
 
   it('is every label\'s text until its action writes it, and the Windows-only placeholder as words', async () => {
-    renderScreen();
+    renderHomePage();
     for (const prefix of ['androidID: ', 'android deviceID: ', 'windowsID: ', 'motherboardUUID: ']) {
       expect(label(prefix)).toEqual({ text: `${prefix} `, spoken: `${prefix} ` });
     }
@@ -304,7 +279,7 @@ describe('what TalkBack is given to say', () => {
     ['Get Android DeviceID', 'android deviceID: ', display],
   ])('after "%s", the identifier spelled, which eSpeak says character by character, while the text is the identifier itself', async (caption, prefix, identifier) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderScreen({
+    renderHomePage({
       androidId: fakeAndroidIdService(async () => identifier),
       newDeviceInformationService: fakeDeviceInformation(async () => ({ ...structuredClone(defaultDeviceProfile), display: identifier })).newDeviceInformationService,
     });
@@ -333,7 +308,7 @@ describe('bold text', () => {
   it('gives every text, the record too, the weight Android draws it at, and follows the setting as it changes', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const fontWeight = fakeFontWeight(300);
-    renderScreen({ fontWeight, newDeviceInformationService: fakeDeviceInformation(async () => structuredClone(defaultDeviceProfile)).newDeviceInformationService });
+    renderHomePage({ fontWeight, newDeviceInformationService: fakeDeviceInformation(async () => structuredClone(defaultDeviceProfile)).newDeviceInformationService });
     press('Get Android DeviceID');
     await settle();
     /** Captions at one weight, labels and the record at another. */
