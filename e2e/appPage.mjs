@@ -121,19 +121,15 @@ async function expectSoon(condition, what, timeoutMs = 5_000) {
   }
 }
 
-/**
- * Each label's text as Chromium's accessibility tree hands it to a screen reader, top to bottom:
- * the text of every live region, from the tree's static texts that aren't hidden from it.
- */
-/**
- * Waits until the host has torn every dialog down. A dismissed dialog is hidden, and its role
- * gone, in the task that dismisses it, but it stays modal, keeping the page inert (out of the
- * accessibility tree) and the focus inside it, until the host's next commit takes it out.
- */
+/** Waits until the host has torn every dialog down, so that nothing of one is left in the page. */
 export async function dialogsTornDown(page) {
   await page.waitForFunction(() => document.querySelector('dialog') === null);
 }
 
+/**
+ * Each label's text as Chromium's accessibility tree hands it to a screen reader, top to bottom:
+ * the text of every live region, from the tree's static texts that aren't hidden from it.
+ */
 export async function heardLabels(page) {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
