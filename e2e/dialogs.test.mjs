@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { phoneViewport } from '../scripts/lib/webPreview.mjs';
-import { label, servedApp } from './appPage.mjs';
+import { dialogsTornDown, label, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -56,14 +56,12 @@ async function sendBackToBack(page, times, method, events) {
   await Promise.all(sent);
 }
 
-const dialogsGone = (page) => page.waitForFunction(() => document.querySelectorAll('dialog').length === 0);
-
 describe('close requests sent back to back', () => {
   test('ten Escapes close ten stacked dialogs, newest first, and the one below is active at once', async () => {
     const { page, logLines, pageErrors, button, close } = await openStacked(10);
     const escape = { key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 };
     await sendBackToBack(page, 10, 'Input.dispatchKeyEvent', [{ type: 'keyDown', ...escape }, { type: 'keyUp', ...escape }]);
-    await dialogsGone(page);
+    await dialogsTornDown(page);
 
     const runs = logLines().map((line) => line.match(/display: (run \d+),/)?.[1]);
     assert.deepEqual(runs, Array.from({ length: 10 }, (_, index) => `run ${10 - index}`));
@@ -81,7 +79,7 @@ describe('close requests sent back to back', () => {
     const { page, logLines, pageErrors, close } = await openStacked(2);
     const tap = { x: 5, y: 5, button: 'left', clickCount: 1 };
     await sendBackToBack(page, 2, 'Input.dispatchMouseEvent', [{ type: 'mousePressed', ...tap }, { type: 'mouseReleased', ...tap }]);
-    await dialogsGone(page);
+    await dialogsTornDown(page);
 
     assert.equal(logLines().length, 2);
     assert.equal(await label(page, 'android deviceID: '), 'android deviceID: run 1');
@@ -190,7 +188,7 @@ describe('a close request in the very frame the dialog opens', () => {
         ...press(box.x + box.width / 2, box.y + box.height / 2).map((event) => cdp.send('Input.dispatchMouseEvent', event)),
         ...events.map((event) => cdp.send(method, event)),
       ]);
-      await dialogsGone(page);
+      await dialogsTornDown(page);
 
       const frameOf = await page.evaluate(() => globalThis.frameOf);
       assert.equal(frameOf.trigger, frameOf.opened, `the ${type} came in the frame the dialog opened in`);
@@ -279,7 +277,7 @@ test('a hundred dialogs opened and closed leave no node, listener or heap behind
       await button.click();
       await page.getByRole('dialog').waitFor();
       await page.keyboard.press('Escape');
-      await dialogsGone(page);
+      await dialogsTornDown(page);
     }
   };
   const cdp = await page.context().newCDPSession(page);
