@@ -95,19 +95,24 @@ export async function assertOneEvenColumn(page, viewport) {
 export const labelElement = (page, prefix) => page.locator('#root [aria-live]').filter({ hasText: new RegExp(`^${prefix.trimEnd()}`) });
 
 /**
- * A label's text as a person reads and copies it: its texts that can be selected, which leaves
- * out a copy only screen readers read. (A selection itself can't be made while a modal dialog
- * leaves the screen inert.)
+ * Each label's text, top to bottom, as a person reads and copies it: its texts that can be
+ * selected, which leaves out a copy only screen readers read. (A selection itself can't be made
+ * while a modal dialog leaves the screen inert.)
  */
-export const label = (page, prefix) =>
-  labelElement(page, prefix).evaluate((element) => {
-    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    let text = '';
-    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (getComputedStyle(node.parentElement).userSelect !== 'none') text += node.data;
-    }
-    return text;
-  });
+export const labelTexts = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root [aria-live]')].map((element) => {
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (getComputedStyle(node.parentElement).userSelect !== 'none') text += node.data;
+      }
+      return text;
+    }),
+  );
+
+/** The text of the label starting with `prefix`, as a person reads it. */
+export const label = async (page, prefix) => (await labelTexts(page)).find((text) => text.startsWith(prefix));
 
 /** Waits until the label starting with `prefix` reads as `pattern` matches. */
 export const labelMatching = (page, prefix, pattern) =>

@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { servedApp } from './appPage.mjs';
+import { labelTexts, servedApp } from './appPage.mjs';
 import { deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -35,25 +35,17 @@ const captions = ['Get AndroidID', 'Get Android DeviceID', 'Get WindowsID', 'Get
 const prefixes = ['androidID: ', 'android deviceID: ', 'windowsID: ', 'motherboardUUID: '];
 
 /** What the page shows: the labels, the dialogs shown bottom to top (by display value), and those of them assistive technology reaches. */
-function pageState(page, prefixList) {
-  return page.evaluate((prefixes) => {
+async function pageState(page, prefixList) {
+  const texts = await labelTexts(page);
+  const dialogs = await page.evaluate(() => {
     const displayOf = (text) => /, display: ([^,]*), /.exec(text)?.[1] ?? null;
-    // Each label as a person reads it: its selectable texts, without the copy only screen readers read.
-    const texts = [...document.querySelectorAll('#root [aria-live]')].map((label) => {
-      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
-      let text = '';
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (getComputedStyle(node.parentElement).userSelect !== 'none') text += node.data;
-      }
-      return text;
-    });
     const shown = [...document.querySelectorAll('dialog[open]')].filter((dialog) => !dialog.hasAttribute('data-dismissed') && dialog.checkVisibility({ visibilityProperty: true }));
     return {
-      labels: prefixes.map((prefix) => texts.find((text) => text.startsWith(prefix)) ?? null),
       dialogs: shown.map((dialog) => displayOf(dialog.innerText)),
       reachable: shown.filter((dialog) => !dialog.hasAttribute('aria-hidden')).map((dialog) => displayOf(dialog.innerText)),
     };
-  }, prefixList);
+  });
+  return { labels: prefixList.map((prefix) => texts.find((text) => text.startsWith(prefix)) ?? null), ...dialogs };
 }
 
 /** Waits for the page to show what the model says, then compares the two, so a failure shows both. */
