@@ -14,6 +14,7 @@ import {
   blockAt,
   COMPILE_CONFIGURATIONS,
   compileClasspath,
+  TEST_COMPILE_CONFIGURATIONS,
   indexHas,
   indexSources,
   readCatalog,
@@ -57,7 +58,6 @@ const MAVEN = new Map([
   ['junit:junit', { api: ['org.hamcrest:hamcrest-core'], packages: ['org.junit.', 'junit.'] }],
   ['org.hamcrest:hamcrest-core', { api: [], packages: ['org.hamcrest.'] }],
 ]);
-const TEST_CONFIGURATIONS = new Set(['testImplementation', 'testCompileOnly']);
 
 const read = (file) => fs.readFileSync(file, 'utf8');
 const relative = (file) => path.relative(repoRoot, file);
@@ -217,7 +217,7 @@ function checkModule(moduleDir) {
       if (!id || !graph.known(id)) {
         faults.push(`"${declaration.line}" names ${id ?? declaration.target.path}, which is neither an autolinked project, nor ${graph.reactAndroid}, nor in the table (${[...MAVEN.keys()].join(', ')})`);
       }
-      if (!COMPILE_CONFIGURATIONS.has(declaration.configuration) && !TEST_CONFIGURATIONS.has(declaration.configuration)) {
+      if (!COMPILE_CONFIGURATIONS.has(declaration.configuration) && !TEST_COMPILE_CONFIGURATIONS.has(declaration.configuration)) {
         faults.push(`"${declaration.line}": ${declaration.configuration} is neither a compile nor a unit-test configuration`);
       }
     }
@@ -228,7 +228,7 @@ function checkModule(moduleDir) {
   const mainRoots = resolved([...defaults.declarations, ...own.declarations]);
   const mainClasspath = compileClasspath(mainRoots, (id) => graph.get(id).declarations);
   // A module's unit tests compile against its main classpath and their own declarations.
-  const testRoots = [...mainRoots, ...mainRoots.filter((d) => TEST_CONFIGURATIONS.has(d.configuration)).map((d) => ({ ...d, configuration: 'implementation' }))];
+  const testRoots = [...mainRoots, ...mainRoots.filter((d) => TEST_COMPILE_CONFIGURATIONS.has(d.configuration)).map((d) => ({ ...d, configuration: 'implementation' }))];
   const testClasspath = compileClasspath(testRoots, (id) => graph.get(id).declarations);
   const mainSources = path.join(moduleDir, 'src/main/java');
   const testSources = path.join(moduleDir, 'src/test/java');

@@ -8,8 +8,10 @@ import path from 'node:path';
 // The configurations whose artifacts are on the main compile classpath of the project that
 // declares them; of these, only `api` is on the compile classpath of a project that depends on it.
 export const COMPILE_CONFIGURATIONS = new Set(['api', 'implementation', 'compileOnly']);
+// Those whose artifacts the project's unit tests compile against too.
+export const TEST_COMPILE_CONFIGURATIONS = new Set(['testImplementation', 'testCompileOnly']);
 const OTHER_CONFIGURATIONS = new Set([
-  'runtimeOnly', 'testImplementation', 'testCompileOnly', 'testRuntimeOnly', 'androidTestImplementation',
+  'runtimeOnly', 'testRuntimeOnly', 'androidTestImplementation',
   'debugImplementation', 'releaseImplementation', 'kapt', 'ksp', 'lintPublish', 'coreLibraryDesugaring',
 ]);
 
@@ -122,7 +124,7 @@ export function readDeclarations(buildFileText) {
       }
       const configuration = form.m[1] ?? '';
       const target = form.f.target(form.m);
-      if (!COMPILE_CONFIGURATIONS.has(configuration) && !OTHER_CONFIGURATIONS.has(configuration)) {
+      if (!COMPILE_CONFIGURATIONS.has(configuration) && !TEST_COMPILE_CONFIGURATIONS.has(configuration) && !OTHER_CONFIGURATIONS.has(configuration)) {
         unread.push(line);
       } else if (target.kind === 'unreadable') {
         unread.push(line);
