@@ -333,8 +333,14 @@ function declaredHandle(folder: string) {
   const viewProps = new Map<string, string>();
   // The module's own aliases (`type AppStart = 'start' | 'recreation'`), read as what they stand for.
   const aliases = new Map<string, string>();
+  const requiredNames = new Set<string>();
   const visit = (node: ts.Node, source: ts.SourceFile) => {
     if (ts.isTypeAliasDeclaration(node) && !ts.isTypeLiteralNode(node.type)) aliases.set(node.name.text, node.type.getText(source));
+    // The name Expo's registry looks the module or its view up by (`Name` in Kotlin).
+    if (ts.isCallExpression(node) && /^require(NativeModule|NativeView)$/.test(node.expression.getText(source))) {
+      const [name] = node.arguments;
+      if (name && ts.isStringLiteral(name)) requiredNames.add(name.text);
+    }
     if (ts.isClassDeclaration(node)) {
       for (const member of node.members) {
         if (ts.isMethodDeclaration(member) && member.type) {
@@ -369,11 +375,12 @@ function declaredHandle(folder: string) {
     methods: methods.map((method) => ({ ...method, parameters: method.parameters.map(expanded), returns: expanded(method.returns) })),
     events,
     viewProps: new Map([...viewProps].map(([prop, type]) => [prop, expanded(type)])),
+    requiredNames: [...requiredNames],
   };
 }
 
 describe("the Expo modules' typed handles", () => {
-  it.each(expoModules().map((module) => [module.name, module] as const))('%s: its functions, events and view props are those its Kotlin definition has', (_, module) => {
+  it.each(expoModules().map((module) => [module.name, module] as const))('%s: its name, functions, events and view props are those its Kotlin definition has', (_, module) => {
     const handle = declaredHandle(join(module.folder, 'src'));
     expect(handle.methods.map((method) => method.name).sort()).toEqual(module.functions.map((fn) => fn.name).sort());
     for (const fn of module.functions) {
@@ -385,6 +392,7 @@ describe("the Expo modules' typed handles", () => {
       expect([fn.name, method.returns, fn.returns, declares(promised ?? method.returns, fn.returns)]).toEqual([fn.name, method.returns, fn.returns, true]);
     }
     expect(handle.events).toEqual(new Map(module.events));
+    expect(handle.requiredNames).toEqual([module.name]);
     const ownProps = new Map([...handle.viewProps].filter(([prop]) => prop !== 'style' && prop !== 'children'));
     expect([...ownProps.keys()].sort()).toEqual([...module.viewProps.keys()].sort());
     for (const [prop, type] of ownProps) expect([prop, declares(type, module.viewProps.get(prop)!)]).toEqual([prop, true]);
