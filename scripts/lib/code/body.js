@@ -1,0 +1,220 @@
+// A function's body as a check asks about it, in Kotlin, Java or C++ alike: the calls it makes,
+// and under which conditions, in what order, what it returns and assigns. Each question that
+// finds something else than the check expects throws, naming the function and what it found.
+const { CALL_TYPES, FUNCTION_TYPES, RETURN_TYPES, callOf, code, descendants, guardsOf, isBlock, lineOf, squash, statementsOf } = require('./trees');
+const { read } = require('./reads');
+
+/** @typedef {import('./trees').Node} Node */
+/** @typedef {import('./trees').SourceFile} SourceFile */
+/** @typedef {import('./trees').Call} Call */
+
+class ClaimBroken extends Error {}
+
+/** @param {string} message @returns {never} */
+function broken(message) {
+  throw new ClaimBroken(message);
+}
+
+/**
+ * How a check names a call: `name`, or `receiver.name` (`super.onTouchEvent`,
+ * `ReactNativeFeatureFlags::disableViewPreallocationAndroid`), with its arguments if they matter
+ * (`setTextIsSelectable(false)`).
+ * @param {string} pattern
+ * @returns {(call: Call) => boolean}
+ */
+function callMatcher(pattern) {
+  const squashed = squash(pattern);
+  const parsed = /^(.*?)(?:\((.*)\))?$/s.exec(squashed);
+  const path = parsed?.[1] ?? squashed;
+  const args = parsed?.[2];
+  const separator = path.includes('::') ? '::' : '.';
+  const parts = path.split(separator);
+  const name = parts.pop() ?? '';
+  const receiver = parts.join(separator);
+  return (call) =>
+    call.name === name &&
+    (receiver === '' || call.receiver === receiver || call.receiver.endsWith(`${separator}${receiver}`) || call.receiver.endsWith(`.${receiver}`)) &&
+    (args === undefined || call.args.join(',') === args);
+}
+
+/** @param {Call} call */
+const shown = (call) => `${call.receiver ? `${call.receiver}.` : ''}${call.name}(${call.args.join(', ')})`;
+
+class Body {
+  /**
+   * @param {string} name how messages name it (`ReactViewGroup.onTouchEvent`)
+   * @param {SourceFile} source
+   * @param {Node} node the declaration
+   * @param {Node | undefined} body its body: a block or, for a Kotlin `= expression`, the expression
+   */
+  constructor(name, source, node, body) {
+    this.name = name;
+    this.source = source;
+    this.node = node;
+    this.body = body;
+    read(source, node, name);
+  }
+
+  get where() {
+    return `${this.name} (${this.source.file.split('/').pop()}:${lineOf(this.node)})`;
+  }
+
+  /** The statements of the body, each as code. */
+  statements() {
+    if (!this.body) return [];
+    return isBlock(this.body) ? statementsOf(this.body).map(code) : [code(this.body)];
+  }
+
+  /** Throws unless the body does nothing. */
+  isEmpty() {
+    const statements = this.statements();
+    if (statements.length > 0) broken(`${this.where} is no longer empty: ${statements.join('; ')}`);
+    return this;
+  }
+
+  /** Every call in the body, its lambdas' included, in source order. @returns {Call[]} */
+  allCalls() {
+    if (!this.body) return [];
+    const nested = (/** @type {Node} */ node) => FUNCTION_TYPES.has(node.type) && node.type !== 'lambda_expression';
+    return descendants(this.body, CALL_TYPES, nested).flatMap((node) => callOf(node) ?? []);
+  }
+
+  /** The calls that match `pattern` (see callMatcher). @param {string} pattern */
+  callsTo(pattern) {
+    return this.allCalls().filter(callMatcher(pattern));
+  }
+
+  /**
+   * The one call to `pattern`, or the first of several; throws if there is none.
+   * @param {string} pattern
+   */
+  call(pattern) {
+    const [found] = this.callsTo(pattern);
+    if (!found) broken(`${this.where} no longer calls ${pattern}`);
+    return new CallSite(this, found);
+  }
+
+  /** Throws unless the body calls each of `patterns`. @param {...string} patterns */
+  calls(...patterns) {
+    for (const pattern of patterns) this.call(pattern);
+    return this;
+  }
+
+  /** Throws if the body calls any of `patterns`. @param {...string} patterns */
+  doesNotCall(...patterns) {
+    for (const pattern of patterns) {
+      const [found] = this.callsTo(pattern);
+      if (found) broken(`${this.where} now calls ${shown(found)} (line ${lineOf(found.node)})`);
+    }
+    return this;
+  }
+
+  /**
+   * Throws unless the first call to each pattern comes after the one before it in the source.
+   * @param {...string} patterns
+   */
+  callsInOrder(...patterns) {
+    let previous = -1;
+    let previousPattern = '';
+    for (const pattern of patterns) {
+      const site = this.call(pattern);
+      const at = site.call.node.startIndex;
+      if (at < previous) broken(`${this.where} now calls ${pattern} before ${previousPattern}`);
+      previous = at;
+      previousPattern = pattern;
+    }
+    return this;
+  }
+
+  /** What the body returns, each as code: an expression body's value, each `return`'s value. */
+  returns() {
+    if (!this.body) return [];
+    if (!isBlock(this.body)) return [code(this.body)];
+    return descendants(this.body, [...RETURN_TYPES], (node) => FUNCTION_TYPES.has(node.type)).map((node) => {
+      const value = node.namedChildren.find((child) => child !== null && child.type !== 'comment');
+      return value ? code(value) : '';
+    });
+  }
+
+  /** Throws unless every value the body returns is `expected`. @param {string} expected */
+  returnsOnly(expected) {
+    const values = this.returns();
+    if (values.length === 0 || values.some((value) => value !== squash(expected))) {
+      broken(`${this.where} now returns ${values.join(', ') || 'nothing'}, not only ${expected}`);
+    }
+    return this;
+  }
+
+  /**
+   * The values assigned to `target` in the body (`x = …`, `this.x = …`), each as code.
+   * @param {string} target
+   */
+  assignedTo(target) {
+    if (!this.body) return [];
+    const wanted = squash(target);
+    return descendants(this.body, ['assignment', 'assignment_expression'])
+      .filter((node) => {
+        const left = node.childForFieldName('left') ?? node.namedChildren[0];
+        return left && [wanted, `this.${wanted}`, `this->${wanted}`].includes(code(left));
+      })
+      .map((node) => {
+        const right = node.childForFieldName('right') ?? node.namedChildren.at(-1);
+        return right ? code(right) : '';
+      });
+  }
+
+  /** Throws unless `target` is assigned `value` in the body. @param {string} target @param {string} value */
+  assigns(target, value) {
+    const values = this.assignedTo(target);
+    if (!values.includes(squash(value))) broken(`${this.where} no longer sets ${target} to ${value}${values.length ? ` (it sets ${values.join(', ')})` : ''}`);
+    return this;
+  }
+
+  /** Throws unless the body's code holds `fragment` (layout aside): for what no question above asks. @param {string} fragment */
+  has(fragment) {
+    if (!this.body || !code(this.body).includes(squash(fragment))) broken(`${this.where} no longer has ${fragment}`);
+    return this;
+  }
+}
+
+class CallSite {
+  /** @param {Body} body @param {Call} call */
+  constructor(body, call) {
+    this.body = body;
+    this.call = call;
+  }
+
+  get where() {
+    return `${shown(this.call)} in ${this.body.where}`;
+  }
+
+  /** What must hold for the call to run (see guardsOf). */
+  guards() {
+    return this.body.body ? guardsOf(this.call.node, this.body.body) : [];
+  }
+
+  /** Throws unless the call runs only where each of `conditions` holds. @param {...string} conditions */
+  onlyWhen(...conditions) {
+    const guards = this.guards();
+    for (const condition of conditions) {
+      if (!guards.includes(squash(condition))) broken(`${this.where} no longer runs only when ${condition} (it runs when ${guards.join(' and ') || 'always'})`);
+    }
+    return this;
+  }
+
+  /** Throws if the call runs under any condition. */
+  always() {
+    const guards = this.guards();
+    if (guards.length > 0) broken(`${this.where} now runs only when ${guards.join(' and ')}`);
+    return this;
+  }
+
+  /** Throws unless the call's arguments are `args`, each as code. @param {...string} args */
+  withArgs(...args) {
+    const expected = args.map(squash);
+    if (this.call.args.join('\u0000') !== expected.join('\u0000')) broken(`${this.where} now has the arguments (${this.call.args.join(', ')}), not (${args.join(', ')})`);
+    return this;
+  }
+}
+
+module.exports = { Body, CallSite, ClaimBroken, broken, callMatcher };

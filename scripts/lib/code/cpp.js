@@ -1,0 +1,38 @@
+// C++ functions by their qualified names (`FabricMountingManager::executeMount`), in whichever
+// file of a folder defines them.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { Body, broken } = require('./body');
+const { code, descendants, parseFile } = require('./trees');
+
+/** @typedef {import('./trees').Node} Node */
+
+/** @param {Node} definition */
+function qualifiedNameOf(definition) {
+  let declarator = definition.childForFieldName('declarator');
+  while (declarator && declarator.type !== 'function_declarator') declarator = declarator.childForFieldName('declarator');
+  const name = declarator?.childForFieldName('declarator');
+  return name ? code(name) : '';
+}
+
+/**
+ * The function `qualifiedName` defined in a file of `dir` (its subfolders included).
+ * @param {string} dir
+ * @param {string} qualifiedName
+ */
+function cppFunction(dir, qualifiedName) {
+  const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(cpp|h|cc|hpp)$/.test(file)).sort();
+  const simple = qualifiedName.split('::').pop() ?? qualifiedName;
+  for (const file of files) {
+    const full = path.join(dir, file);
+    // Only files that name it are worth a parse.
+    if (!fs.readFileSync(full, 'utf8').includes(simple)) continue;
+    const source = parseFile(full);
+    const definition = descendants(source.root, 'function_definition').find((node) => qualifiedNameOf(node) === qualifiedName);
+    if (definition) return new Body(qualifiedName, source, definition, definition.childForFieldName('body') ?? undefined);
+  }
+  return broken(`no function ${qualifiedName} in ${path.basename(dir)}`);
+}
+
+module.exports = { cppFunction };

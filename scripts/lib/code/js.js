@@ -1,0 +1,472 @@
+// JavaScript, Flow and TypeScript modules as ESTree syntax trees: React Native's Flow with the
+// parser its own bundler uses (hermes-parser, found from Expo's Metro config), TypeScript with
+// Babel's. A check asks for a function by the name it has in the module, a JSX element, a value
+// in an object literal, or the branch a condition takes on Android.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { broken, callMatcher } = require('./body');
+const { packageRoot } = require('./packages');
+const { read } = require('./reads');
+const { squash } = require('./trees');
+
+/** @typedef {{ type: string, range: [number, number], loc: { start: { line: number } }, [key: string]: any }} EsNode */
+
+/** @type {{ parse(text: string, options: object): EsNode } | undefined} */
+let hermes;
+/** @type {{ parse(text: string, options: object): EsNode } | undefined} */
+let babel;
+
+/** @param {string} file @param {string} text */
+function parseModule(file, text) {
+  if (/\.tsx?$/.test(file)) {
+    babel ??= require(path.join(packageRoot(['@babel/core', '@babel/parser']), 'lib/index.js'));
+    const ast = /** @type {any} */ (babel).parse(text, { sourceType: 'module', plugins: ['typescript', 'jsx', 'estree'], ranges: true, attachComment: false });
+    const comments = (ast.comments ?? []).map((/** @type {any} */ comment) => ({ ...comment, range: comment.range ?? [comment.start, comment.end] }));
+    return { program: ast.program, comments };
+  }
+  hermes ??= require(packageRoot(['expo', '@expo/metro-config', 'hermes-parser']));
+  const program = /** @type {any} */ (hermes).parse(text, { flow: 'all', sourceType: 'module', babel: false });
+  return { program, comments: program.comments ?? [] };
+}
+
+/** @param {unknown} value @returns {value is EsNode} */
+const isNode = (value) => typeof value === 'object' && value !== null && typeof (/** @type {any} */ (value).type) === 'string';
+
+/** @param {EsNode} node @returns {EsNode[]} */
+function childrenOf(node) {
+  /** @type {EsNode[]} */
+  const children = [];
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent' || key === 'loc' || key === 'range') continue;
+    if (Array.isArray(value)) children.push(...value.filter(isNode));
+    else if (isNode(value)) children.push(value);
+  }
+  return children.sort((a, b) => a.range[0] - b.range[0]);
+}
+
+/** @param {EsNode} node @param {(node: EsNode, parents: EsNode[]) => void} visit @param {EsNode[]} [parents] */
+function walk(node, visit, parents = []) {
+  visit(node, parents);
+  for (const child of childrenOf(node)) walk(child, visit, [...parents, node]);
+}
+
+const TYPE_ONLY = new Set(['TypeAnnotation', 'TSTypeAnnotation', 'TypeParameterInstantiation', 'TSTypeParameterInstantiation', 'TypeParameterDeclaration', 'TSTypeParameterDeclaration']);
+
+class JsModule {
+  /** @param {string} file */
+  constructor(file) {
+    this.file = file;
+    this.text = fs.readFileSync(file, 'utf8');
+    const { program, comments } = parseModule(file, this.text);
+    this.program = program;
+    this.comments = /** @type {EsNode[]} */ (comments);
+    this.name = path.basename(file);
+  }
+
+  /**
+   * A node's code as one line, with no layout, comments or type annotations (`(event: X) => {}` is
+   * `(event)=>{}`).
+   * @param {EsNode} node
+   */
+  code(node) {
+    const [start, end] = node.range;
+    const cut = [...this.comments.map((comment) => comment.range)];
+    walk(node, (inner) => {
+      if (TYPE_ONLY.has(inner.type)) cut.push(inner.range);
+      if ((inner.type === 'TypeCastExpression' || inner.type === 'AsExpression' || inner.type === 'TSAsExpression') && inner.typeAnnotation) {
+        cut.push([inner.expression.range[1], inner.range[1] - (inner.type === 'TypeCastExpression' ? 1 : 0)]);
+      }
+    });
+    let text = '';
+    let at = start;
+    for (const [from, to] of cut.filter(([from, to]) => from >= start && to <= end).sort((a, b) => a[0] - b[0])) {
+      if (from < at) continue;
+      text += this.text.slice(at, from) + ' ';
+      at = to;
+    }
+    text += this.text.slice(at, end);
+    return squash(text).replace(/;(?=})/g, '');
+  }
+
+  /** @param {EsNode} node */
+  where(node) {
+    return `${this.name}:${node.loc.start.line}`;
+  }
+
+  /**
+   * A function by the name it has in the module: a function or a `const` holding one, a class's
+   * method (`Modal.render`), an object literal's method or arrow function (`onClick`; the first
+   * in source order), each with its enclosing names as a path (`Pressability._createEventHandlers.onClick`
+   * or just `onClick`).
+   * @param {string} name
+   */
+  function(name) {
+    const wanted = name.split('.');
+    /** @type {{ node: EsNode, path: string[] }[]} */
+    const found = [];
+    walk(this.program, (node, parents) => {
+      const own = functionName(node, parents.at(-1));
+      if (own === undefined) return;
+      const names = [...parents.map((parent, i) => functionName(parent, parents[i - 1])).filter((n) => n !== undefined), own];
+      const classNames = parents.filter((p) => p.type === 'ClassDeclaration' || p.type === 'ClassExpression').map((p) => p.id?.name).filter(Boolean);
+      const pathNames = [...classNames, ...names];
+      const tail = pathNames.slice(-wanted.length);
+      if (tail.join('.') === wanted.join('.') || (wanted.length === 2 && classNames.at(-1) === wanted[0] && own === wanted[1])) found.push({ node, path: pathNames });
+    });
+    const first = found[0];
+    if (!first) return broken(`${this.name} no longer has a function ${name}`);
+    read({ file: this.file }, { startPosition: { row: first.node.loc.start.line - 1 }, text: this.text.slice(...first.node.range) }, `${this.name} ${name}`);
+    return new JsFunction(this, name, first.node);
+  }
+
+  /** The JSX elements named `name`, anywhere in the module. @param {string} name */
+  jsxElements(name) {
+    /** @type {EsNode[]} */
+    const found = [];
+    walk(this.program, (node) => {
+      if (node.type === 'JSXOpeningElement' && this.code(node.name) === name) found.push(node);
+    });
+    return found;
+  }
+
+  /**
+   * The value an object literal holds at `keys`, as code: the object a top-level `const`
+   * names, or is exported as default, followed through spreads of other `const`s of the module.
+   * @param {string} constant
+   * @param {string[]} keys
+   */
+  valueAt(constant, keys) {
+    let node = this.constant(constant);
+    for (const key of keys) {
+      node = node && this.propertyOf(node, key);
+      if (!node) broken(`${this.name}: ${[constant, ...keys].join('.')} is gone`);
+    }
+    read({ file: this.file }, { startPosition: { row: node.loc.start.line - 1 }, text: this.text.slice(...node.range) }, `${this.name} ${[constant, ...keys].join('.')}`);
+    return this.code(node);
+  }
+
+  /** @param {string} name @returns {EsNode | undefined} */
+  constant(name) {
+    /** @type {EsNode | undefined} */
+    let found;
+    walk(this.program, (node, parents) => {
+      if (found) return;
+      if (node.type === 'VariableDeclarator' && node.id?.name === name && parents.length <= 4) found = unwrapValue(node.init);
+    });
+    return found;
+  }
+
+  /** @param {EsNode} object @param {string} key @returns {EsNode | undefined} */
+  propertyOf(object, key) {
+    const value = unwrapValue(object);
+    if (value.type === 'Identifier') {
+      const constant = this.constant(value.name);
+      return constant ? this.propertyOf(constant, key) : undefined;
+    }
+    if (value.type !== 'ObjectExpression') return undefined;
+    /** @type {EsNode | undefined} */
+    let found;
+    for (const property of value.properties) {
+      if (property.type === 'SpreadElement') {
+        const spread = this.propertyOf(property.argument, key);
+        if (spread) found = spread;
+      } else if (propertyKey(property) === key) {
+        found = unwrapValue(property.value);
+      }
+    }
+    return found;
+  }
+}
+
+/** @param {EsNode} node */
+function unwrapValue(node) {
+  let current = node;
+  while (current && ['TypeCastExpression', 'AsExpression', 'TSAsExpression', 'TSSatisfiesExpression', 'AsConstExpression', 'ParenthesizedExpression'].includes(current.type)) current = current.expression;
+  return current;
+}
+
+/** @param {EsNode} property */
+function propertyKey(property) {
+  const key = property.key;
+  if (!key) return undefined;
+  return key.type === 'Identifier' ? key.name : String(key.value);
+}
+
+/** The name a function node has where it stands, if it is a function. @param {EsNode} node @param {EsNode | undefined} parent */
+function functionName(node, parent) {
+  if (node.type === 'FunctionDeclaration') return node.id?.name;
+  if (node.type === 'MethodDefinition' || node.type === 'Property' || node.type === 'PropertyDefinition') {
+    const value = node.value;
+    if (value && (value.type === 'FunctionExpression' || value.type === 'ArrowFunctionExpression')) return propertyKey(node);
+  }
+  if ((node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression') && parent?.type === 'VariableDeclarator') return parent.id?.name;
+  return undefined;
+}
+
+/** The function node itself, from a declaration, method or property. @param {EsNode} node */
+function functionNode(node) {
+  return node.type === 'MethodDefinition' || node.type === 'Property' || node.type === 'PropertyDefinition' ? node.value : node;
+}
+
+/** @typedef {{ name: string, receiver: string, args: string[], node: EsNode }} JsCall */
+
+class JsFunction {
+  /** @param {JsModule} module @param {string} name @param {EsNode} node */
+  constructor(module, name, node) {
+    this.module = module;
+    this.name = name;
+    this.node = functionNode(node);
+  }
+
+  get where() {
+    return `${this.name} (${this.module.where(this.node)})`;
+  }
+
+  /** Every call in it, in source order, nested functions' included. @returns {JsCall[]} */
+  allCalls() {
+    /** @type {JsCall[]} */
+    const calls = [];
+    walk(this.node.body, (node) => {
+      if (node.type !== 'CallExpression' && node.type !== 'NewExpression') return;
+      const callee = node.callee;
+      const member = callee.type === 'MemberExpression' || callee.type === 'OptionalMemberExpression';
+      calls.push({
+        name: member ? (callee.computed ? this.module.code(callee.property) : callee.property.name) : this.module.code(callee),
+        receiver: member ? this.module.code(callee.object) : '',
+        args: node.arguments.map((/** @type {EsNode} */ arg) => this.module.code(arg)),
+        node,
+      });
+    });
+    return calls;
+  }
+
+  /** @param {string} pattern */
+  callsTo(pattern) {
+    return this.allCalls().filter(/** @type {any} */ (callMatcher(pattern)));
+  }
+
+  /** @param {string} pattern */
+  call(pattern) {
+    const [found] = this.callsTo(pattern);
+    if (!found) broken(`${this.where} no longer calls ${pattern}`);
+    return new JsCallSite(this, found);
+  }
+
+  /** @param {...string} patterns */
+  calls(...patterns) {
+    for (const pattern of patterns) this.call(pattern);
+    return this;
+  }
+
+  /** @param {...string} patterns */
+  doesNotCall(...patterns) {
+    for (const pattern of patterns) {
+      const [found] = this.callsTo(pattern);
+      if (found) broken(`${this.where} now calls ${found.receiver ? `${found.receiver}.` : ''}${found.name} (${this.module.where(found.node)})`);
+    }
+    return this;
+  }
+
+  /** @param {...string} patterns */
+  callsInOrder(...patterns) {
+    let previous = -1;
+    let previousPattern = '';
+    for (const pattern of patterns) {
+      const at = this.call(pattern).call.node.range[0];
+      if (at < previous) broken(`${this.where} now calls ${pattern} before ${previousPattern}`);
+      previous = at;
+      previousPattern = pattern;
+    }
+    return this;
+  }
+
+  /** The values it returns, each as code. */
+  returns() {
+    if (this.node.body.type !== 'BlockStatement') return [this.module.code(this.node.body)];
+    /** @type {string[]} */
+    const values = [];
+    walk(this.node.body, (node, parents) => {
+      if (node.type === 'ReturnStatement' && !parents.some((p) => p !== this.node && /Function/.test(p.type))) values.push(node.argument ? this.module.code(node.argument) : '');
+    });
+    return values;
+  }
+
+  /** Throws unless the function's code holds `fragment` (layout, comments and types aside). @param {string} fragment */
+  has(fragment) {
+    if (!this.module.code(this.node.body).includes(squash(fragment))) broken(`${this.where} no longer has ${fragment}`);
+    return this;
+  }
+
+  /** Throws if the function's code holds `fragment`. @param {string} fragment */
+  lacks(fragment) {
+    if (this.module.code(this.node.body).includes(squash(fragment))) broken(`${this.where} now has ${fragment}`);
+    return this;
+  }
+
+  /**
+   * The conditions under which `node` runs inside this function, each as code, as guardsOf does
+   * for the JVM's languages: enclosing `if`s and `?:`s, `a && b()`'s left side, and each
+   * `if (…) return` before it.
+   * @param {EsNode} target
+   */
+  guardsOf(target) {
+    /** @type {string[]} */
+    const guards = [];
+    const code = (/** @type {EsNode} */ n) => this.module.code(n);
+    walk(this.node.body, (node, parents) => {
+      if (node !== target) return;
+      const chain = [...parents, node];
+      for (let i = 0; i < chain.length - 1; i += 1) {
+        const parent = /** @type {EsNode} */ (chain[i]);
+        const child = /** @type {EsNode} */ (chain[i + 1]);
+        if (parent.type === 'IfStatement' || parent.type === 'ConditionalExpression') {
+          if (child === parent.consequent) guards.push(...conjunctsOf(parent.test, code));
+          if (child === parent.alternate) guards.push(negate(parent.test, code));
+        }
+        if (parent.type === 'LogicalExpression' && parent.operator === '&&' && child === parent.right) guards.push(...conjunctsOf(parent.left, code));
+        if (parent.type === 'BlockStatement') {
+          for (const statement of parent.body) {
+            if (statement.range[0] >= child.range[0]) break;
+            if (statement.type === 'IfStatement' && !statement.alternate && endsFlow(statement.consequent)) guards.push(negate(statement.test, code));
+          }
+        }
+      }
+    });
+    return guards;
+  }
+}
+
+/** @param {EsNode} node */
+function endsFlow(node) {
+  const last = node.type === 'BlockStatement' ? node.body.at(-1) : node;
+  return !!last && ['ReturnStatement', 'ThrowStatement', 'BreakStatement', 'ContinueStatement'].includes(last.type);
+}
+
+/** @param {EsNode} node @param {(n: EsNode) => string} code @returns {string[]} */
+function conjunctsOf(node, code) {
+  if (node.type === 'LogicalExpression' && node.operator === '&&') return [...conjunctsOf(node.left, code), ...conjunctsOf(node.right, code)];
+  return [code(node)];
+}
+
+/** @param {EsNode} node @param {(n: EsNode) => string} code */
+function negate(node, code) {
+  if (node.type === 'UnaryExpression' && node.operator === '!') return code(node.argument);
+  const text = code(node);
+  return ['Identifier', 'MemberExpression', 'CallExpression'].includes(node.type) ? `!${text}` : `!(${text})`;
+}
+
+class JsCallSite {
+  /** @param {JsFunction} fn @param {JsCall} call */
+  constructor(fn, call) {
+    this.fn = fn;
+    this.call = call;
+  }
+
+  get where() {
+    return `${this.call.receiver ? `${this.call.receiver}.` : ''}${this.call.name} in ${this.fn.where}`;
+  }
+
+  /** @param {...string} conditions */
+  onlyWhen(...conditions) {
+    const guards = this.fn.guardsOf(this.call.node);
+    for (const condition of conditions) {
+      if (!guards.includes(squash(condition))) broken(`${this.where} no longer runs only when ${condition} (it runs when ${guards.join(' and ') || 'always'})`);
+    }
+    return this;
+  }
+
+  always() {
+    const guards = this.fn.guardsOf(this.call.node);
+    if (guards.length > 0) broken(`${this.where} now runs only when ${guards.join(' and ')}`);
+    return this;
+  }
+
+  /** @param {...string} args */
+  withArgs(...args) {
+    const expected = args.map(squash);
+    if (this.call.args.join('\u0000') !== expected.join('\u0000')) broken(`${this.where} now has the arguments (${this.call.args.join(', ')}), not (${args.join(', ')})`);
+    return this;
+  }
+}
+
+/**
+ * What a condition comes to on Android, where it can be told from the code alone: `Platform.OS`
+ * is 'android', string literals are themselves. Undefined where it depends on anything else.
+ * @param {EsNode} node
+ * @returns {unknown}
+ */
+function onAndroid(node) {
+  const value = unwrapValue(node);
+  switch (value.type) {
+    case 'Literal':
+    case 'StringLiteral':
+    case 'BooleanLiteral':
+      return value.value;
+    case 'MemberExpression':
+      return !value.computed && value.object.name === 'Platform' && value.property.name === 'OS' ? 'android' : undefined;
+    case 'UnaryExpression': {
+      const argument = onAndroid(value.argument);
+      return value.operator === '!' && argument !== undefined ? !argument : undefined;
+    }
+    case 'BinaryExpression': {
+      const [left, right] = [onAndroid(value.left), onAndroid(value.right)];
+      if (left === undefined || right === undefined) return undefined;
+      if (value.operator === '===' || value.operator === '==') return left === right;
+      if (value.operator === '!==' || value.operator === '!=') return left !== right;
+      return undefined;
+    }
+    case 'LogicalExpression': {
+      const left = onAndroid(value.left);
+      if (value.operator === '&&') return left === false ? false : left === true ? onAndroid(value.right) : undefined;
+      if (value.operator === '||') return left === true ? true : left === false ? onAndroid(value.right) : undefined;
+      return undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The expression a conditional picks on Android, followed through nested conditionals, as code.
+ * @param {JsModule} module
+ * @param {EsNode} node
+ */
+function androidBranch(module, node) {
+  let current = unwrapValue(node);
+  while (current.type === 'ConditionalExpression') {
+    const test = onAndroid(current.test);
+    if (test === undefined) broken(`${module.where(current)}: ${module.code(current.test)} can't be told on Android from the code`);
+    current = unwrapValue(test ? current.consequent : current.alternate);
+  }
+  return module.code(current);
+}
+
+/** @type {Map<string, JsModule>} */
+const modules = new Map();
+
+/**
+ * A module of an installed package, as `react-native/Libraries/Modal/Modal.js` or
+ * `['react-native', '@react-native/gradle-plugin']` with a file.
+ * @param {string | string[]} chain
+ * @param {string} [file]
+ */
+function jsModule(chain, file) {
+  const [pkg, ...rest] = typeof chain === 'string' && file === undefined ? splitSpecifier(chain) : [chain, file ?? ''];
+  const full = path.join(packageRoot(pkg), ...rest);
+  let found = modules.get(full);
+  if (!found) {
+    found = new JsModule(full);
+    modules.set(full, found);
+  }
+  return found;
+}
+
+/** @param {string} specifier @returns {[string, string]} */
+function splitSpecifier(specifier) {
+  const parts = specifier.split('/');
+  const scoped = specifier.startsWith('@') ? 2 : 1;
+  return [parts.slice(0, scoped).join('/'), parts.slice(scoped).join('/')];
+}
+
+module.exports = { jsModule, JsModule, JsFunction, androidBranch, onAndroid, walk };

@@ -1,0 +1,308 @@
+// Kotlin and Java classes by their qualified names, in whichever of the two languages defines
+// them, read from the Android sources of the packages the app installs.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { Body, broken } = require('./body');
+const { packageRoot } = require('./packages');
+const { read } = require('./reads');
+const { code, parseFile } = require('./trees');
+
+/** @typedef {import('./trees').Node} Node */
+/** @typedef {import('./trees').SourceFile} SourceFile */
+
+const KOTLIN_TYPES = new Set(['class_declaration', 'object_declaration', 'companion_object']);
+const JAVA_TYPES = new Set(['class_declaration', 'interface_declaration', 'enum_declaration', 'record_declaration', 'annotation_type_declaration']);
+const TYPES = new Set([...KOTLIN_TYPES, ...JAVA_TYPES]);
+
+/** @param {Node} node */
+function declaredName(node) {
+  const name = node.childForFieldName('name') ?? node.namedChildren.find((child) => child?.type === 'identifier' || child?.type === 'type_identifier');
+  return name?.text ?? (node.type === 'companion_object' ? 'Companion' : '');
+}
+
+/** @param {Node} node @returns {Node | undefined} */
+function bodyOf(node) {
+  return node.childForFieldName('body') ?? node.namedChildren.find((child) => child?.type === 'class_body' || child?.type === 'enum_class_body' || child?.type === 'interface_body' || child?.type === 'enum_body') ?? undefined;
+}
+
+/** @param {Node} node @returns {Node[]} */
+function membersOf(node) {
+  const body = bodyOf(node);
+  if (!body) return [];
+  const members = /** @type {Node[]} */ (body.namedChildren.filter((child) => child !== null));
+  // An enum's body keeps its members after the constants.
+  return members.flatMap((member) => (member.type === 'enum_body_declarations' ? /** @type {Node[]} */ (member.namedChildren.filter((c) => c !== null)) : [member]));
+}
+
+/** @param {Node} node */
+function modifiersOf(node) {
+  const modifiers = node.namedChildren.find((child) => child?.type === 'modifiers');
+  return modifiers ? modifiers.text : '';
+}
+
+class JvmClass {
+  /** @param {string} qualifiedName @param {SourceFile} source @param {Node} node */
+  constructor(qualifiedName, source, node) {
+    this.qualifiedName = qualifiedName;
+    this.name = qualifiedName.split('.').pop() ?? qualifiedName;
+    this.source = source;
+    this.node = node;
+    this.language = source.language;
+  }
+
+  /** The types it extends and implements, by their simple names, its superclass first. */
+  superTypes() {
+    if (this.language === 'kotlin') {
+      const specifiers = this.node.namedChildren.find((child) => child?.type === 'delegation_specifiers');
+      if (!specifiers) return [];
+      return specifiers.namedChildren.flatMap((specifier) => {
+        const type = specifier?.namedChildren[0];
+        const userType = type?.type === 'constructor_invocation' ? type.namedChildren[0] : type;
+        return userType ? [code(userType).replace(/<.*$/, '').split('.').pop() ?? ''] : [];
+      });
+    }
+    const names = [];
+    const superclass = this.node.childForFieldName('superclass');
+    if (superclass) names.push(code(superclass).replace(/^extends/, '').replace(/<.*$/, '').split('.').pop() ?? '');
+    const interfaces = this.node.childForFieldName('interfaces') ?? this.node.namedChildren.find((child) => child?.type === 'extends_interfaces');
+    for (const type of interfaces?.descendantsOfType?.('type_identifier') ?? []) if (type) names.push(type.text);
+    return names;
+  }
+
+  /** Throws unless the class extends or implements `name` itself. @param {string} name */
+  extends(name) {
+    read(this.source, this.node, this.qualifiedName);
+    if (!this.superTypes().includes(name)) broken(`${this.name} no longer extends ${name} (it extends ${this.superTypes().join(', ') || 'nothing'})`);
+    return this;
+  }
+
+  /** The class's declarations, its Kotlin companion object's included, and their nodes. */
+  members() {
+    const own = membersOf(this.node);
+    const companion = own.filter((member) => member.type === 'companion_object').flatMap(membersOf);
+    return [...own, ...companion];
+  }
+
+  /**
+   * Its methods named `name` (constructors by the class's name), Kotlin's and Java's alike.
+   * @param {string} name
+   */
+  methodsNamed(name) {
+    return this.members()
+      .filter((member) => ['function_declaration', 'method_declaration', 'constructor_declaration'].includes(member.type) && declaredName(member) === name)
+      .map((member) => new Method(this, member));
+  }
+
+  /**
+   * Its one method `name`; `arity` chooses among overloads. Throws if there is none.
+   * @param {string} name
+   * @param {{ arity?: number }} [options]
+   */
+  method(name, { arity } = {}) {
+    const found = this.methodsNamed(name).filter((method) => arity === undefined || method.parameters().length === arity);
+    if (found.length === 0) broken(`${this.name} no longer has a method ${name}${arity === undefined ? '' : ` of ${arity} parameters`}`);
+    if (found.length > 1) broken(`${this.name} has ${found.length} methods ${name}: say which by its arity`);
+    return /** @type {Method} */ (found[0]);
+  }
+
+  /**
+   * Its property or field `name`: a Kotlin `val`/`var` (its companion's `const val` included) or
+   * a Java field, with its initial value as code.
+   * @param {string} name
+   */
+  property(name) {
+    for (const member of this.members()) {
+      if (member.type === 'property_declaration') {
+        const variable = member.namedChildren.find((child) => child?.type === 'variable_declaration');
+        if (variable?.namedChildren[0]?.text !== name) continue;
+        const value = member.childForFieldName('value') ?? member.namedChildren.find((child, i) => i > 0 && child !== null && !['variable_declaration', 'modifiers', 'getter', 'setter', 'property_delegate'].includes(child.type) && child.startIndex > variable.endIndex);
+        read(this.source, member, `${this.name}.${name}`);
+        return { value: value ? code(value) : undefined, modifiers: modifiersOf(member), node: member };
+      }
+      if (member.type === 'field_declaration') {
+        const declarator = member.namedChildren.find((child) => child?.type === 'variable_declarator' && child.childForFieldName('name')?.text === name);
+        if (!declarator) continue;
+        const value = declarator.childForFieldName('value');
+        read(this.source, member, `${this.name}.${name}`);
+        return { value: value ? code(value) : undefined, modifiers: modifiersOf(member), node: member };
+      }
+    }
+    return broken(`${this.name} no longer has a property ${name}`);
+  }
+
+  /** Throws unless the property `name` starts as `value` (as code). @param {string} name @param {string} value */
+  propertyIs(name, value) {
+    const found = this.property(name).value;
+    if (found !== require('./trees').squash(value)) broken(`${this.name}.${name} is now ${found ?? 'unset'}, not ${value}`);
+    return this;
+  }
+
+  /** A class declared inside this one. @param {string} name */
+  nested(name) {
+    const node = this.members().find((member) => TYPES.has(member.type) && declaredName(member) === name);
+    if (!node) broken(`${this.name} no longer declares ${name}`);
+    return new JvmClass(`${this.qualifiedName}.${name}`, this.source, node);
+  }
+}
+
+class Method extends Body {
+  /** @param {JvmClass} owner @param {Node} node */
+  constructor(owner, node) {
+    const body = node.childForFieldName('body') ?? node.namedChildren.find((child) => child?.type === 'function_body');
+    const inner = body?.type === 'function_body' ? body.namedChildren[0] ?? undefined : body ?? undefined;
+    super(`${owner.name}.${declaredName(node)}`, owner.source, node, inner);
+    this.owner = owner;
+  }
+
+  /** Its parameters: name and type, as code. */
+  parameters() {
+    const list = this.node.childForFieldName('parameters') ?? this.node.namedChildren.find((child) => child?.type === 'function_value_parameters');
+    if (!list) return [];
+    return list.namedChildren
+      .filter((child) => child?.type === 'parameter' || child?.type === 'formal_parameter' || child?.type === 'spread_parameter')
+      .map((parameter) => {
+        const node = /** @type {Node} */ (parameter);
+        if (this.source.language === 'kotlin') {
+          const [name, type] = node.namedChildren;
+          return { name: name?.text ?? '', type: type ? code(type) : '' };
+        }
+        const type = node.childForFieldName('type');
+        return { name: node.childForFieldName('name')?.text ?? '', type: type ? code(type) : '', annotations: modifiersOf(node) };
+      });
+  }
+
+  /** Its annotations, by name, each with its arguments as code (`{ name: '"x"', defaultBoolean: 'true' }`). */
+  annotations() {
+    const modifiers = this.node.namedChildren.find((child) => child?.type === 'modifiers');
+    if (!modifiers) return new Map();
+    /** @type {Map<string, Record<string, string>>} */
+    const found = new Map();
+    for (const annotation of modifiers.namedChildren) {
+      if (!annotation || !['annotation', 'marker_annotation'].includes(annotation.type)) continue;
+      const name = (annotation.childForFieldName('name') ?? annotation.descendantsOfType('user_type')[0] ?? annotation.namedChildren[0])?.text ?? '';
+      /** @type {Record<string, string>} */
+      const args = {};
+      for (const pair of annotation.descendantsOfType(['element_value_pair', 'value_argument'])) {
+        if (!pair) continue;
+        const [key, value] = pair.namedChildren;
+        if (key && value) args[key.text] = code(value);
+        else if (key) args.value = code(key);
+      }
+      found.set(name.split('.').pop() ?? name, args);
+    }
+    return found;
+  }
+}
+
+/**
+ * The Android source roots of the packages the app's Android build compiles: React Native's,
+ * Expo's and the safe-area library's, each found from the package that depends on it.
+ */
+function androidSourceRoots() {
+  return [
+    path.join(packageRoot('react-native'), 'ReactAndroid/src/main/java'),
+    path.join(packageRoot('expo'), 'android/src/main/java'),
+    path.join(packageRoot(['expo', 'expo-modules-core']), 'android/src/main/java'),
+    path.join(packageRoot('react-native-safe-area-context'), 'android/src/main/java'),
+    path.join(packageRoot(['react-native', '@react-native/gradle-plugin']), 'react-native-gradle-plugin/src/main/kotlin'),
+  ].filter((root) => fs.existsSync(root));
+}
+
+/**
+ * Finds classes by qualified name in `roots`: a top-level class in its package's folder, in
+ * whichever file declares it, `.kt` or `.java`; a nested one as `Outer.Inner`.
+ */
+class JvmSources {
+  /** @param {string[]} roots */
+  constructor(roots) {
+    this.roots = roots;
+  }
+
+  /** @param {string} qualifiedName */
+  class(qualifiedName) {
+    const parts = qualifiedName.split('.');
+    const first = parts.findIndex((part) => /^[A-Z]/.test(part));
+    if (first === -1) throw new Error(`${qualifiedName} names no class`);
+    const packagePath = parts.slice(0, first);
+    const [top, ...nested] = parts.slice(first);
+    for (const root of this.roots) {
+      const dir = path.join(root, ...packagePath);
+      if (!fs.existsSync(dir)) continue;
+      const files = fs.readdirSync(dir).filter((file) => /\.(kt|java)$/.test(file));
+      files.sort((a, b) => Number(path.parse(b).name === top) - Number(path.parse(a).name === top));
+      for (const file of files) {
+        const source = parseFile(path.join(dir, file));
+        const node = source.root.namedChildren.find((child) => child !== null && TYPES.has(child.type) && declaredName(child) === top);
+        if (!node) continue;
+        let found = new JvmClass(parts.slice(0, first + 1).join('.'), source, node);
+        for (const name of nested) found = found.nested(name);
+        return found;
+      }
+    }
+    return broken(`no class ${qualifiedName} in ${this.roots.map((root) => path.basename(path.dirname(path.dirname(path.dirname(root))))).join(', ')}`);
+  }
+
+  /**
+   * A method as the class inherits it: its own, or its nearest superclass's found in these roots.
+   * @param {string} qualifiedName
+   * @param {string} method
+   */
+  resolve(qualifiedName, method) {
+    /** @type {string[]} */
+    const chain = [];
+    let current = this.class(qualifiedName);
+    for (;;) {
+      chain.push(current.name);
+      const own = current.methodsNamed(method);
+      if (own.length > 0) return /** @type {Method} */ (own[0]);
+      const parent = current.superTypes()[0];
+      if (!parent) return broken(`${chain.join(' < ')} no longer has a method ${method}`);
+      current = this.class(this.qualify(current, parent));
+    }
+  }
+
+  /**
+   * A simple type name as a class's file sees it: imported, or in its own package.
+   * @param {JvmClass} from
+   * @param {string} simpleName
+   */
+  qualify(from, simpleName) {
+    const imports = from.source.root.namedChildren.filter((child) => child?.type === 'import_header' || child?.type === 'import' || child?.type === 'import_declaration' || child?.type === 'import_list');
+    const all = imports.flatMap((node) => (node?.type === 'import_list' ? node.namedChildren : [node]));
+    for (const node of all) {
+      const name = node ? code(node).replace(/^import\s*(static\s*)?/, '').replace(/;$/, '') : '';
+      if (name.endsWith(`.${simpleName}`)) return name;
+    }
+    const pkg = from.source.root.namedChildren.find((child) => child?.type === 'package_header' || child?.type === 'package_declaration');
+    const packageName = pkg ? code(pkg).replace(/^package\s*/, '').replace(/;$/, '') : '';
+    return `${packageName}.${simpleName}`;
+  }
+}
+
+/** @type {Map<string, JvmSources>} */
+const byRoots = new Map();
+/** The classes of the app's Android build's sources (see androidSourceRoots). */
+function androidClasses() {
+  const roots = androidSourceRoots();
+  const key = roots.join('\0');
+  let found = byRoots.get(key);
+  if (!found) {
+    found = new JvmSources(roots);
+    byRoots.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * The app's Android build's classes, looked up as each check runs (so a planted copy of a
+ * package is seen): `android.class('com.facebook.react.views.view.ReactViewGroup')`.
+ */
+const android = {
+  /** @param {string} qualifiedName */
+  class: (qualifiedName) => androidClasses().class(qualifiedName),
+  /** @param {string} qualifiedName @param {string} method */
+  resolve: (qualifiedName, method) => androidClasses().resolve(qualifiedName, method),
+};
+
+module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots };
