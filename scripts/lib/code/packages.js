@@ -17,18 +17,16 @@ const appRoot = path.resolve(__dirname, '../../..');
  */
 function packageRoot(chain, from = appRoot) {
   let dir = from;
+  let shown = from;
   for (const name of [chain].flat()) {
-    const planted = overrides.get(name);
-    if (planted) {
-      dir = planted;
-      continue;
-    }
     const candidates = createRequire(path.join(dir, 'package.json')).resolve.paths(name) ?? [];
     const found = candidates.map((nodeModules) => path.join(nodeModules, name)).find((candidate) => fs.existsSync(path.join(candidate, 'package.json')));
     if (!found) throw new Error(`${name} is not installed where ${path.relative(appRoot, dir) || 'the app'} can require it`);
     dir = fs.realpathSync(found);
+    // A planted copy stands in for the package, which its own dependencies are still found from.
+    shown = overrides.get(name) ?? dir;
   }
-  return dir;
+  return shown;
 }
 
 /** @type {Map<string, string>} */
