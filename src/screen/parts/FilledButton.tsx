@@ -16,7 +16,14 @@ export interface FilledButtonProps {
  * that is there with getDouble, which throws on null.
  */
 function nativeRipple(color: string, alpha?: number) {
-  return { type: 'RippleAndroid', color: processColor(color), borderless: false, ...(alpha === undefined ? {} : { alpha }) } as const;
+  return { type: 'RippleAndroid', color: drawableColor(color), borderless: false, ...(alpha === undefined ? {} : { alpha }) } as const;
+}
+
+/** The colour as Android takes it. The ripples' colours are the theme's, so one React Native can't read is a fault here. */
+function drawableColor(color: string) {
+  const processed = processColor(color);
+  if (processed == null) throw new Error(`${color} is not a colour React Native can draw`);
+  return processed;
 }
 type NativeBackground = { nativeBackgroundAndroid?: ReturnType<typeof nativeRipple> };
 
