@@ -148,11 +148,12 @@ function checkGeneratedProject(android, project) {
     assert.ok([undefined, 'unspecified'].includes(activity['android:screenOrientation']), `screenOrientation="${activity['android:screenOrientation']}"`);
   });
 
-  projectTest('turning the device or changing the font size or bold text keeps the activity; every configChanges value is a platform one', () => {
+  projectTest('turning the device or changing the font size keeps the activity, bold text and display size recreate it; every configChanges value is a platform one', () => {
     const [activity] = tags(mainManifest, 'activity');
     const declared = activity['android:configChanges'].split('|');
-    const kept = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'fontScale', 'fontWeightAdjustment'];
+    const kept = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'fontScale'];
     assert.deepEqual(kept.filter((value) => !declared.includes(value)), [], `configChanges="${declared.join('|')}"`);
+    assert.deepEqual(declared.filter((value) => ['fontWeightAdjustment', 'density'].includes(value)), [], `configChanges="${declared.join('|')}"`);
     assert.deepEqual(declared.filter((value) => !CONFIG_CHANGES.has(value)), []);
   });
 
@@ -163,7 +164,7 @@ function checkGeneratedProject(android, project) {
     assert.equal(application['android:localeConfig'], '@xml/locales_config');
   });
 
-  // The app's ViewPreallocationPackage replaces the flags React Native sets in loadReactNative,
+  // The app's FeatureFlagsPackage replaces the flags React Native sets in loadReactNative,
   // from the release level set before it, and must do so before anything reads them.
   projectTest("MainApplication sets the release level, loads React Native and then tells Expo's packages, and makes its React host only when first asked", () => {
     const [mainApplication] = fs
@@ -458,7 +459,7 @@ function checkAutolinking(project) {
   // The packages that keep the activity's bars and turn view preallocation off are found by their
   // files' names and imports, not declared.
   const expectedPackages = {
-    'dialog-windows': ['com.deviceids.dialogwindows.AppBarsPackage', 'com.deviceids.dialogwindows.ViewPreallocationPackage'],
+    'dialog-windows': ['com.deviceids.dialogwindows.AppBarsPackage', 'com.deviceids.dialogwindows.FeatureFlagsPackage'],
   };
   // The copy holds the same modules as the app; it is made only once the tests run.
   let resolved;

@@ -49,7 +49,6 @@ done
 pure_files=(
   "$root"/modules/device-identifiers/android/src/main/java/com/deviceids/identifiers/{DeviceFacts,DeviceInformationMap}.kt
   "$root"/modules/dialog-windows/android/src/main/java/com/deviceids/dialogwindows/{DialogBars,DialogKeys,DialogTaps}.kt
-  "$root"/modules/font-weight/android/src/main/java/com/deviceids/fontweight/BoldText.kt
   "$root"/modules/app-start/android/src/main/java/com/deviceids/appstart/AppStarts.kt
 )
 if grep -nE '^import (android|androidx|expo|com\.facebook)\.' "${pure_files[@]}"; then

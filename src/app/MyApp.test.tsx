@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import type { DeviceIdentifiersHandle } from '../../modules/device-identifiers';
 import type { DialogWindowsHandle, DialogWindowViewProps } from '../../modules/dialog-windows';
-import type { FontWeightHandle } from '../../modules/font-weight';
 import type { AppStartHandle } from '../../modules/app-start';
 import { defaultDeviceProfile } from '../services/simulatedAndroid';
 import { MyApp } from './MyApp';
@@ -30,14 +28,6 @@ jest.mock('../../modules/dialog-windows/src/DialogWindowView', () => {
     default: jest.fn(({ style, children }: DialogWindowViewProps) => createElement(View, { style }, children)),
   };
 });
-
-jest.mock('../../modules/font-weight/src/FontWeightModule', () => ({
-  __esModule: true,
-  default: {
-    currentAdjustment: jest.fn(() => 0),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  } satisfies FontWeightHandle,
-}));
 
 jest.mock('../../modules/app-start/src/AppStartModule', () => ({
   __esModule: true,
@@ -72,19 +62,6 @@ describe('MyApp', () => {
       fireEvent(screen.getByLabelText('Device information'), 'requestClose');
     });
     expect(screen.getByText(`android deviceID: ${defaultDeviceProfile.display}`)).toBeOnTheScreen();
-  });
-
-  it("draws its texts at the weight the phone's bold-text setting adds, and follows the setting as it changes", () => {
-    const { default: FontWeight } = jest.requireMock('../../modules/font-weight/src/FontWeightModule');
-    FontWeight.currentAdjustment.mockReturnValue(300);
-    render(<MyApp />);
-    const weight = () => StyleSheet.flatten(screen.getByText('androidID:  ', { normalizer: (text) => text }).props.style).fontWeight;
-    expect(weight()).toBe('700');
-
-    FontWeight.currentAdjustment.mockReturnValue(0);
-    const listeners = FontWeight.addListener.mock.calls.filter(([event]: [string]) => event === 'onAdjustmentChange');
-    act(() => listeners.forEach(([, listener]: [string, (event: { adjustment: number }) => void]) => listener({ adjustment: 0 })));
-    expect(weight()).toBe('400');
   });
 
   it.each([

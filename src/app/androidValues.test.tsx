@@ -59,10 +59,6 @@ jest.mock('../../modules/dialog-windows/src/DialogWindowView', () => {
     })),
   };
 });
-jest.mock('../../modules/font-weight/src/FontWeightModule', () => ({
-  __esModule: true,
-  default: { currentAdjustment: jest.fn(() => 0), addListener: jest.fn(() => ({ remove: jest.fn() })) },
-}));
 jest.mock('../../modules/app-start/src/AppStartModule', () => ({ __esModule: true, default: { takeAppStart: jest.fn(() => 'start') } }));
 jest.mock('./reportUnhandledRejections', () => ({ reportUnhandledRejections: jest.fn() }));
 

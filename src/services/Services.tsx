@@ -3,13 +3,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AndroidIdService } from './androidId/AndroidIdService';
 import type { NewDeviceInformationService } from './deviceInformation/DeviceInformationService';
 import type { DialogWindowService } from './dialogWindows/DialogWindowService';
-import type { FontWeightService } from './fontWeight/FontWeightService';
 
 export interface Services {
   readonly androidId: AndroidIdService;
   readonly newDeviceInformationService: NewDeviceInformationService;
   readonly dialogWindows: DialogWindowService;
-  readonly fontWeight: FontWeightService;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -3,7 +3,6 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { colors } from '../../app/theme';
 import { useServices } from '../../services/Services';
-import { useDrawnFontWeight } from '../parts/useDrawnFontWeight';
 import { isShown } from './dialogStack';
 import { dialogCard, dialogMargin, dialogTextType, type TextDialogProps } from './textDialogCommon';
 
@@ -21,7 +20,6 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
   // With edge to edge, each Modal's window is drawn under the status bar, the cut-outs and the
   // navigation bar, as the app's own window is; the same insets keep the card clear of them.
   const insets = useSafeAreaInsets();
-  const recordWeight = useDrawnFontWeight(dialogTextType);
   // React Native first lays a Modal out in the screen less its vertical insets, and only once the
   // window is up in the window's own size. The window covers what the app's own root covers, so
   // the card, centred in a box of that size from the first layout on, doesn't move as it fades in.
@@ -52,7 +50,7 @@ export function TextDialog({ name, text, standing, onCloseRequest }: TextDialogP
           {/* A touch, a long press or a selection gives the selectable text focus, and the scroll
               view would then scroll it into view by as much as the padding around it. */}
           <ScrollView contentContainerStyle={styles.content} scrollsChildToFocus={false}>
-            <Text selectable accessible style={[styles.text, recordWeight]}>
+            <Text selectable accessible style={styles.text}>
               {text}
             </Text>
           </ScrollView>

@@ -4,10 +4,10 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { defaultDeviceProfile } from '../../services/simulatedAndroid';
 import { fakeAndroidIdService } from '../../services/androidId/fakeAndroidIdService';
 import { fakeDeviceInformation } from '../../services/deviceInformation/fakeDeviceInformation';
-import { fakeFontWeight } from '../../services/fontWeight/fakeFontWeight';
 import { deferred } from '../../services/testing/fakeServices';
 import { trackUnhandledRejections } from '../../services/testing/unhandledRejections';
 import { numberWordsIn, phonemesOf, spellingFaults } from '../../../scripts/lib/speech';
+import { filledButtonStyles } from '../parts/filledButtonStyles';
 import { spelledOut } from '../parts/spelledOut';
 import { renderHomePage } from './renderHomePage';
 
@@ -305,20 +305,18 @@ describe('bold text', () => {
         .map((text) => [String(text.props.children).split(':')[0], StyleSheet.flatten(text.props.style).fontWeight]),
     );
 
-  it('gives every text, the record too, the weight Android draws it at, and follows the setting as it changes', async () => {
+  // React Native adds the phone's bold-text weight to each text's own, as it measures and as it
+  // draws (scripts/claims/text.mjs), so the screen hands it the weights of its type scale alone.
+  it('hands every text, the record too, its own weight, the one it has with bold text off', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const fontWeight = fakeFontWeight(300);
-    renderHomePage({ fontWeight, newDeviceInformationService: fakeDeviceInformation(async () => structuredClone(defaultDeviceProfile)).newDeviceInformationService });
+    renderHomePage({ newDeviceInformationService: fakeDeviceInformation(async () => structuredClone(defaultDeviceProfile)).newDeviceInformationService });
     press('Get Android DeviceID');
     await settle();
-    /** Captions at one weight, labels and the record at another. */
-    const drawnAt = (caption: string, text: string) => ({
-      ...Object.fromEntries(['Get AndroidID', 'Get Android DeviceID', 'Get WindowsID', 'Get Motherboard UUID'].map((name) => [name, caption])),
-      ...Object.fromEntries(['androidID', 'android deviceID', 'windowsID', 'motherboardUUID', 'DeviceInformationRecord{data'].map((name) => [name, text])),
+    const captions = ['Get AndroidID', 'Get Android DeviceID', 'Get WindowsID', 'Get Motherboard UUID'];
+    const texts = ['androidID', 'android deviceID', 'windowsID', 'motherboardUUID', 'DeviceInformationRecord{data'];
+    expect(weights()).toEqual({
+      ...Object.fromEntries(captions.map((caption) => [caption, filledButtonStyles.caption.fontWeight])),
+      ...Object.fromEntries(texts.map((text) => [text, undefined])),
     });
-    expect(weights()).toEqual(drawnAt('800', '700'));
-
-    act(() => fontWeight.change(0));
-    expect(weights()).toEqual(drawnAt('500', '400'));
   });
 });

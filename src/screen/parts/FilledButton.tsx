@@ -2,7 +2,6 @@ import { memo, useState, type ComponentType, type RefAttributes } from 'react';
 import { Pressable, processColor, StyleSheet, Text, View, type PressableProps, type ViewProps } from 'react-native';
 
 import { filledButtonStyles, focusIndicator, focusIndicatorOffset, pressedStateLayer } from './filledButtonStyles';
-import { useDrawnFontWeight } from './useDrawnFontWeight';
 import { usePressShownOnPill } from './usePressShownOnPill';
 
 export interface FilledButtonProps {
@@ -64,7 +63,7 @@ export const FilledButton = memo(function FilledButton({ caption, onPress }: Fil
       style={focused ? styles.focusedTarget : styles.target}
     >
       <ViewWithNativeBackground ref={pill} nativeBackgroundAndroid={pillRipple} style={styles.pill}>
-        <Text style={[styles.caption, useDrawnFontWeight(filledButtonStyles.caption)]}>{caption}</Text>
+        <Text style={styles.caption}>{caption}</Text>
       </ViewWithNativeBackground>
     </PressableWithNativeBackground>
   );

@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import type { IdentifierLabelProps } from './identifierLabelProps';
 import { identifierLabelType } from './identifierLabelStyles';
 import { spelledOut } from './spelledOut';
-import { useDrawnFontWeight } from './useDrawnFontWeight';
 
 /**
  * Selectable, so an identifier can be copied without any extra control on the screen. A polite
@@ -17,9 +16,8 @@ import { useDrawnFontWeight } from './useDrawnFontWeight';
  *
  * What TalkBack says is the accessibility label, the view's content description, which it reads
  * in place of the text: the spelled form for an identifier, the text itself otherwise. Every
- * label has one from its first frame. A label that went back to none would keep the last one, as
- * React Native only ever sets a description; and a view's first description, set while it is
- * shown, is sent as a change of its parent's subtree rather than of the live region itself.
+ * label has one from its first frame: a view's first description, set while it is shown, is sent
+ * as a change of its parent's subtree rather than of the live region itself.
  * Android's Text has no language of its own for a part of it, so `lang` is for the web only.
  */
 export const IdentifierLabel = memo(function IdentifierLabel({ prefix, value, spell = false }: IdentifierLabelProps) {
@@ -27,13 +25,12 @@ export const IdentifierLabel = memo(function IdentifierLabel({ prefix, value, sp
   const [mountedWith] = useState(text);
   const [changed, setChanged] = useState(false);
   if (!changed && text !== mountedWith) setChanged(true);
-  const weight = useDrawnFontWeight(identifierLabelType);
   return (
     <Text
       selectable
       accessibilityLiveRegion={changed ? 'polite' : 'none'}
       accessibilityLabel={spell ? prefix + spelledOut(value) : text}
-      style={[styles.label, weight]}>
+      style={styles.label}>
       {text}
     </Text>
   );

@@ -1,7 +1,6 @@
 import { fakeAndroidIdService } from '../androidId/fakeAndroidIdService';
 import { fakeDeviceInformation } from '../deviceInformation/fakeDeviceInformation';
 import { fakeDialogWindows } from '../dialogWindows/fakeDialogWindows';
-import { fakeFontWeight } from '../fontWeight/fakeFontWeight';
 import type { Services } from '../Services';
 
 /** A promise whose settlement the test decides, to answer presses out of order. */
@@ -20,7 +19,6 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     androidId: fakeAndroidIdService(async () => 'fake-android-id'),
     newDeviceInformationService: fakeDeviceInformation(async () => ({})).newDeviceInformationService,
     dialogWindows: fakeDialogWindows(),
-    fontWeight: fakeFontWeight(),
     ...overrides,
   };
 }

@@ -1,6 +1,8 @@
 package com.facebook.react.internal.featureflags
 
-/** The one flag the app changes; the real interface has one function for each flag. */
+/** The flags the app changes; the real interface has one function for each flag. */
 interface ReactNativeFeatureFlagsProvider {
   fun disableViewPreallocationAndroid(): Boolean
+
+  fun disableTextLayoutManagerCacheAndroid(): Boolean
 }

@@ -13,7 +13,7 @@ import expo.modules.kotlin.views.ExpoView
 /**
  * The whole of a Modal's content: it fills the dialog's window, draws its scrim and holds the
  * card, its only child. It is in the window before the window's first traversal, since view
- * preallocation is off (ViewPreallocationPackage). As it is attached, at the start of that
+ * preallocation is off (FeatureFlagsPackage). As it is attached, at the start of that
  * traversal and before its first measure, draw and window-state event, it gives the window its
  * name, the app's bars and its close requests, so no frame shows React Native's, and nothing waits
  * for the Modal's onShow.

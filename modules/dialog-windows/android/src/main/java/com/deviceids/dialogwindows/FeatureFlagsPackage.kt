@@ -14,34 +14,41 @@ import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
 
 /**
- * Turns React Native's view preallocation off before any React host exists. With it on, the UI
- * thread creates each view from its first props as soon as JavaScript renders it, ahead of its
- * commit; a Modal's host shows its dialog as it is created, while the Modal's children come only
- * with the commit's mount, so a frame between the two would be the dialog window's first, without
- * the app's view (DialogWindowView) in it: React Native's bars and an unnamed window. With it off,
- * the host is created, shown and given its children in one mount, on one turn of the UI thread,
- * and show() only schedules the window's first traversal.
+ * Sets the two React Native feature flags the app needs changed, before any React host exists.
+ *
+ * View preallocation off. With it on, the UI thread creates each view from its first props as
+ * soon as JavaScript renders it, ahead of its commit; a Modal's host shows its dialog as it is
+ * created, while the Modal's children come only with the commit's mount, so a frame between the
+ * two would be the dialog window's first, without the app's view (DialogWindowView) in it: React
+ * Native's bars and an unnamed window. With it off, the host is created, shown and given its
+ * children in one mount, on one turn of the UI thread, and show() only schedules the window's
+ * first traversal.
+ *
+ * The text layout cache off. React Native adds the system's bold-text weight to a text as it
+ * measures it, but keeps each measurement under a key without that weight, for as long as the
+ * React host lives: a text measured again after the setting changed, on the activity Android
+ * recreates for it, would get its old size and be drawn at the new weight in it.
  *
  * The generated MainApplication has React Native set its flags (DefaultNewArchitectureEntryPoint.
  * load, from loadReactNative) just before Expo calls this listener; a second override throws, so
- * this one replaces them with the same release level's flags and that one change.
+ * this one replaces them with the same release level's flags and those changes.
  */
-class ViewPreallocationPackage : Package {
+class FeatureFlagsPackage : Package {
   override fun createApplicationLifecycleListeners(context: Context?): List<ApplicationLifecycleListener> =
     listOf(
       object : ApplicationLifecycleListener {
         override fun onCreate(application: Application?) {
-          val flags = WithoutViewPreallocation(releaseFlags(DefaultNewArchitectureEntryPoint.releaseLevel))
+          val flags = AppFeatureFlags(releaseFlags(DefaultNewArchitectureEntryPoint.releaseLevel))
           ReactNativeFeatureFlags.dangerouslyForceOverride(flags)?.let { readBefore ->
-            // Any flag read so far had the value it keeps, unless it was this one.
-            Log.w(TAG, "React Native feature flags read before view preallocation was turned off: $readBefore")
+            // Any flag read so far had the value it keeps, unless it was one of these.
+            Log.w(TAG, "React Native feature flags read before the app set its own: $readBefore")
           }
         }
       },
     )
 }
 
-private const val TAG = "ViewPreallocation"
+private const val TAG = "FeatureFlags"
 
 // The flags DefaultNewArchitectureEntryPoint.load sets for each release level.
 private fun releaseFlags(level: ReleaseLevel): ReactNativeFeatureFlagsProvider =
@@ -51,6 +58,8 @@ private fun releaseFlags(level: ReleaseLevel): ReactNativeFeatureFlagsProvider =
     ReleaseLevel.STABLE -> ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android()
   }
 
-private class WithoutViewPreallocation(flags: ReactNativeFeatureFlagsProvider) : ReactNativeFeatureFlagsProvider by flags {
+private class AppFeatureFlags(flags: ReactNativeFeatureFlagsProvider) : ReactNativeFeatureFlagsProvider by flags {
   override fun disableViewPreallocationAndroid(): Boolean = true
+
+  override fun disableTextLayoutManagerCacheAndroid(): Boolean = true
 }
