@@ -22,7 +22,13 @@ function qualifiedNameOf(definition) {
  * @param {string} qualifiedName
  */
 function cppFunction(dir, qualifiedName) {
-  const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(cpp|h|cc|hpp)$/.test(file)).sort();
+  // Sources before headers: a header is read only for a function none of them defines.
+  const header = (/** @type {string} */ file) => Number(/\.(h|hpp)$/.test(file));
+  const files = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(cpp|h|cc|hpp)$/.test(file))
+    .sort()
+    .sort((a, b) => header(a) - header(b));
   const simple = qualifiedName.split('::').pop() ?? qualifiedName;
   for (const file of files) {
     const full = path.join(dir, file);

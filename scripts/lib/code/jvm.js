@@ -138,12 +138,64 @@ class JvmClass {
     return this;
   }
 
+  /** Whether it is an interface, Kotlin's or Java's. */
+  isInterface() {
+    return this.node.type === 'interface_declaration' || this.node.children.some((child) => child?.type === 'interface');
+  }
+
+  /** An enum's constants, by name, in order. */
+  enumEntries() {
+    return this.members()
+      .filter((member) => member.type === 'enum_entry' || member.type === 'enum_constant')
+      .map((member) => (member.childForFieldName('name') ?? member.namedChildren.find((child) => child?.type === 'identifier' || child?.type === 'simple_identifier'))?.text ?? '');
+  }
+
+  /**
+   * The text a string property holds, as the compiled class has it: a Kotlin raw string's lines
+   * (its templates left as written), with `.trimIndent()` if it asks for it; a Java string's.
+   * @param {string} name
+   */
+  stringValue(name) {
+    const { node } = this.property(name);
+    const literal = node.descendantsOfType(['string_literal', 'multiline_string_literal'])[0];
+    if (!literal) return broken(`${this.name}.${name} is no longer a string`);
+    const raw = literal.text;
+    if (!raw.startsWith('"""')) return JSON.parse(raw);
+    const body = raw.slice(3, -3);
+    return /\.trimIndent\(\)$/.test(code(node)) ? trimIndent(body) : body;
+  }
+
   /** A class declared inside this one. @param {string} name */
   nested(name) {
     const node = this.members().find((member) => TYPES.has(member.type) && declaredName(member) === name);
     if (!node) broken(`${this.name} no longer declares ${name}`);
     return new JvmClass(`${this.qualifiedName}.${name}`, this.source, node);
   }
+}
+
+/** Kotlin's `trimIndent`: a blank first and last line dropped, the lines' common indent taken off. @param {string} text */
+function trimIndent(text) {
+  const lines = text.split('\n');
+  if (lines[0]?.trim() === '') lines.shift();
+  if (lines.at(-1)?.trim() === '') lines.pop();
+  const indents = lines.filter((line) => line.trim() !== '').map((line) => /^[ \t]*/.exec(line)?.[0].length ?? 0);
+  const indent = indents.length > 0 ? Math.min(...indents) : 0;
+  return lines.map((line) => line.slice(indent)).join('\n');
+}
+
+/**
+ * A top-level class of Kotlin or Java code that no package holds as a file (source a build
+ * writes: the Gradle plugin's generated entry point), read as a file named `file` would be.
+ * @param {string} file a name that gives the language (`Entry.java`)
+ * @param {string} text
+ * @param {string} qualifiedName
+ */
+function classInText(file, text, qualifiedName) {
+  const source = parseFile(file, text);
+  const simple = qualifiedName.split('.').pop() ?? qualifiedName;
+  const node = source.root.namedChildren.find((child) => child !== null && TYPES.has(child.type) && declaredName(child) === simple);
+  if (!node) return broken(`${path.basename(file)} no longer declares ${simple}`);
+  return new JvmClass(qualifiedName, source, node);
 }
 
 class Method extends Body {
@@ -153,6 +205,15 @@ class Method extends Body {
     const inner = body?.type === 'function_body' ? body.namedChildren[0] ?? undefined : body ?? undefined;
     super(`${owner.name}.${declaredName(node)}`, owner.source, node, inner);
     this.owner = owner;
+  }
+
+  /** Its return type, as code ('' where it says none). */
+  returnType() {
+    const java = this.node.childForFieldName('type');
+    if (java) return code(java);
+    const list = this.node.namedChildren.find((child) => child?.type === 'function_value_parameters');
+    const type = list && this.node.namedChildren.find((child) => child !== null && child.startIndex > list.endIndex && ['user_type', 'nullable_type', 'function_type', 'parenthesized_type'].includes(child.type));
+    return type ? code(type) : '';
   }
 
   /** Its parameters: name and type, as code. */
@@ -305,4 +366,4 @@ const android = {
   resolve: (qualifiedName, method) => androidClasses().resolve(qualifiedName, method),
 };
 
-module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots };
+module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots, classInText };

@@ -335,12 +335,14 @@ function statementsOf(block) {
  * What must hold for `node` to run, from the body `within` down to it, as code: the conditions of
  * the `if`s it is inside (turned round in an `else`), each conjunct apart; the turned-round
  * condition of each `if … return` before it; and `subject == entry` for a Kotlin `when` entry, a
- * `switch` case.
+ * `switch` case. With `acrossFunctions`, the conditions a function or class declared in the body
+ * (a runnable, a listener) is declared under count too.
  * @param {Node} node
  * @param {Node} within
+ * @param {{ acrossFunctions?: boolean }} [options]
  * @returns {string[]}
  */
-function guardsOf(node, within) {
+function guardsOf(node, within, { acrossFunctions = false } = {}) {
   /** @type {string[]} */
   const guards = [];
   let child = node;
@@ -371,7 +373,7 @@ function guardsOf(node, within) {
         }
       }
     }
-    if (FUNCTION_TYPES.has(parent.type) && parent.id !== within.id) break;
+    if (FUNCTION_TYPES.has(parent.type) && parent.id !== within.id && !acrossFunctions) break;
     child = parent;
     parent = parent.parent;
   }
