@@ -130,7 +130,7 @@ export default [
     check() {
       const override = cppFunction(reactNativeDir('ReactCommon/react/featureflags'), 'ReactNativeFeatureFlagsAccessor::override');
       if (!override.throws().some((thrown) => thrown.startsWith('std::runtime_error('))) broken(`${override.where} no longer throws`);
-      override.call('std::runtime_error').onlyWhen('wasOverridden_');
+      override.call('std::runtime_error').onlyWhen('wasOverridden_').onlyGuardedBy('wasOverridden_');
       override.assigns('wasOverridden_', 'true');
     },
   },

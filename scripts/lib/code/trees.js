@@ -256,7 +256,8 @@ function ifParts(node) {
   let condition = /** @type {Node} */ (node.childForFieldName('condition'));
   // Java wraps the condition in parentheses, C++ in a condition clause.
   while (condition.type === 'parenthesized_expression' || condition.type === 'condition_clause') {
-    condition = /** @type {Node} */ (condition.childForFieldName('value') ?? condition.namedChildren[0]);
+    // A comment inside the parentheses is a child of them too.
+    condition = /** @type {Node} */ (condition.childForFieldName('value') ?? condition.namedChildren.find((child) => child !== null && !COMMENTS.has(child.type)));
   }
   const then = node.childForFieldName('consequence');
   const otherwise = node.childForFieldName('alternative');
@@ -270,8 +271,11 @@ function ifParts(node) {
 /** @param {Node} node */
 function unwrap(node) {
   let current = node;
-  while (current.type === 'parenthesized_expression' && current.namedChildCount === 1) current = /** @type {Node} */ (current.namedChildren[0]);
-  return current;
+  for (;;) {
+    const inner = current.type === 'parenthesized_expression' ? current.namedChildren.filter((child) => child !== null && !COMMENTS.has(child.type)) : [];
+    if (inner.length !== 1) return current;
+    current = /** @type {Node} */ (inner[0]);
+  }
 }
 
 /** The conjuncts of a condition, each as code: `a && (b && c)` is a, b and c. @param {Node} node @returns {string[]} */
