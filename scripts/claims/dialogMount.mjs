@@ -101,9 +101,13 @@ export default [
       const task = android.class('com.facebook.react.tasks.GenerateEntryPointTask');
       // The task writes its template with the app's package put in.
       const fill = task.method('composeFileContent').call('replace');
-      const template = task.nested('Companion').stringValue(fill.call.receiver);
+      const companion = task.nested('Companion');
+      const template = companion.stringValue(fill.call.receiver);
       const placeholder = JSON.parse(fill.call.args[0] ?? '""');
-      const entryPoint = classInText('ReactNativeApplicationEntryPoint.java', template.replaceAll(placeholder, 'app'), 'com.facebook.react.ReactNativeApplicationEntryPoint');
+      // Its first line is the one after the opening quotes.
+      const line = companion.property(fill.call.receiver).node.descendantsOfType('multiline_string_literal')[0]?.startPosition.row ?? 0;
+      const written = { file: task.source.file, line: line + 2 };
+      const entryPoint = classInText('ReactNativeApplicationEntryPoint.java', template.replaceAll(placeholder, 'app'), 'com.facebook.react.ReactNativeApplicationEntryPoint', written);
       // The app is built for the new architecture only.
       entryPoint.method('loadReactNative').call('DefaultNewArchitectureEntryPoint.load()').onlyGuardedBy('app.BuildConfig.IS_NEW_ARCHITECTURE_ENABLED');
     },

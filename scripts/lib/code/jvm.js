@@ -185,13 +185,17 @@ function trimIndent(text) {
 
 /**
  * A top-level class of Kotlin or Java code that no package holds as a file (source a build
- * writes: the Gradle plugin's generated entry point), read as a file named `file` would be.
+ * writes: the Gradle plugin's generated entry point), read as a file named `file` would be;
+ * `from` is where the text is written (the file, and the line it starts on), which messages and
+ * reads name.
  * @param {string} file a name that gives the language (`Entry.java`)
  * @param {string} text
  * @param {string} qualifiedName
+ * @param {{ file: string, line: number }} from
  */
-function classInText(file, text, qualifiedName) {
-  const source = parseFile(file, text);
+function classInText(file, text, qualifiedName, from) {
+  const parsed = parseFile(file, '\n'.repeat(from.line - 1) + text);
+  const source = { ...parsed, file: from.file };
   const simple = qualifiedName.split('.').pop() ?? qualifiedName;
   const node = source.root.namedChildren.find((child) => child !== null && TYPES.has(child.type) && declaredName(child) === simple);
   if (!node) return broken(`${path.basename(file)} no longer declares ${simple}`);
