@@ -3,7 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { loadGrammars } from './code/index.js';
 import { compileClasspath, exportedNames, indexHas, readCatalog, readDeclarations, readImports } from './gradleClasspath.mjs';
+
+await loadGrammars();
 
 test('reads the top-level dependencies of Groovy and Kotlin build files, not the buildscript classpath or comments', () => {
   const groovy = `
@@ -31,8 +34,8 @@ dependencies {
   compileOnly(project(":packages:react-native:ReactAndroid:hermes-engine"))
   testImplementation(libs.junit)
 }`;
-  const summary = (text) => {
-    const { declarations, unread } = readDeclarations(text);
+  const summary = (text, file = 'build.gradle') => {
+    const { declarations, unread } = readDeclarations(file, text);
     return { declarations: declarations.map((d) => [d.configuration, d.target]), unread };
   };
   assert.deepEqual(summary(groovy), {
@@ -45,7 +48,7 @@ dependencies {
     ],
     unread: ['implementation workletsProject'],
   });
-  assert.deepEqual(summary(kotlin), {
+  assert.deepEqual(summary(kotlin, 'build.gradle.kts'), {
     declarations: [
       ['api', { kind: 'catalog', alias: 'androidx.appcompat' }],
       ['compileOnly', { kind: 'project', path: ':packages:react-native:ReactAndroid:hermes-engine' }],
@@ -53,6 +56,17 @@ dependencies {
     ],
     unread: [],
   });
+  // Code the grammar can't read elsewhere in the file (a slashy string, `?.`, `?:`) changes nothing.
+  const unreadableAround = `def coreFeatures = project.findProperty("coreFeatures") ?: []
+def isTests = {
+  return gradle.startParameter.taskRequests.toString() =~ /connected\\w*AndroidTest/
+}.call()
+def rootDir = workletsProject?.projectDir?.parentFile
+${groovy}
+android { abiFilters(*reactNativeArchitectures()) }`;
+  assert.deepEqual(summary(unreadableAround), summary(groovy));
+  // A dependencies block the grammar can't read whole fails, rather than pass on what it read.
+  assert.throws(() => summary("dependencies {\n  implementation project(path: ':x')\n}"), /build\.gradle:\d+: the Groovy grammar can't read this dependencies block/);
   // A misspelt configuration or a notation without a name is not a declaration Gradle would take.
   assert.deepEqual(summary("dependencies {\n  implmentation 'a:b'\n  implementation 'a'\n}").unread, ["implmentation 'a:b'", "implementation 'a'"]);
 });
