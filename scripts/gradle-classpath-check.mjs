@@ -233,7 +233,14 @@ function importsServed(ownRoots, sourceRoot, classpath) {
         || [...classpath].some((id) => graph.get(id).provides(imported));
       if (served) continue;
       const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
-      faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which this classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
+      // A file the grammar couldn't read whole may declare it.
+      const unread = graph.candidates.flatMap((id) => [...(graph.get(id).unreadable ?? new Map())]
+        .filter(([pkg]) => imported.startsWith(`${pkg}.`))
+        .flatMap(([, files]) => files));
+      const why = elsewhere
+        ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which this classpath doesn't reach`
+        : `no artifact the chain knows provides it${unread.length > 0 ? ` (the grammar can't read all of ${unread.join(', ')})` : ''}`;
+      faults.push(`${relative(file)}: import ${written}: ${why}`);
     }
   }
   if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);
