@@ -23,6 +23,7 @@ import {
   readCatalog,
   readDeclarations,
   readImports,
+  sourceDirsAdded,
 } from './lib/gradleClasspath.mjs';
 
 await loadGrammars();
@@ -121,7 +122,7 @@ function artifactGraph(projects) {
     if (dir) {
       const buildFile = buildFileOf(dir);
       const text = buildFile ? read(buildFile) : '';
-      const extraDirs = [...text.matchAll(/srcDirs \+= ['"]([\w/.-]+)['"]/g)].map((m) => path.join(dir, m[1]));
+      const extraDirs = buildFile ? sourceDirsAdded(buildFile, text).map((added) => path.join(dir, added)) : [];
       const index = indexSources([path.join(dir, 'src/main/java'), path.join(dir, 'src/main/kotlin'), ...extraDirs]);
       const { declarations } = buildFile ? readDeclarations(buildFile, text) : { declarations: [] };
       artifact = {

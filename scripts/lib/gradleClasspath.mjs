@@ -280,6 +280,18 @@ export function assignedStrings(file, text, name, { topLevel = false } = {}) {
     });
 }
 
+/**
+ * The source folders a build file adds (`srcDirs += 'src/withoutCompose'`), wherever it adds them
+ * and whichever branch: read where the grammar can, since a folder missed only makes the module's
+ * index smaller, which fails an import rather than pass one.
+ */
+export function sourceDirsAdded(file, text) {
+  return descendants(parseLoosely(file, text).root, ['assignment_expression', 'assignment'])
+    .filter((node) => node.namedChildren[0]?.text === 'srcDirs' && node.children.some((child) => child?.type === '+='))
+    .map((node) => stringValue(/** @type {Node} */ (node.namedChildren.at(-1))))
+    .filter((dir) => dir !== undefined);
+}
+
 /** A version catalog's library aliases (as `libs.` accessors spell them) to their `group:name`. */
 export function readCatalog(tomlText) {
   const libraries = /** @type {Record<string, unknown>} */ (parseToml(tomlText).libraries ?? {});
