@@ -74,6 +74,31 @@ function parseFile(file, text) {
   return result;
 }
 
+/** @type {Map<string, SourceFile & { broken: Node | undefined }>} */
+const parsedLoosely = new Map();
+
+/**
+ * A file's tree even where the grammar can't read all of it, with the first place it couldn't
+ * (`broken`): for readers that take what they can from a file and say what they couldn't.
+ * @param {string} file
+ * @param {string} [text]
+ * @returns {SourceFile & { broken: Node | undefined }}
+ */
+function parseLoosely(file, text) {
+  const key = text === undefined ? file : `${file}\0${text}`;
+  const cached = parsedLoosely.get(key);
+  if (cached) return cached;
+  const language = languageOf(file);
+  const parser = parsers.get(language);
+  if (!parser) throw new Error('the grammars are not loaded: await loadGrammars() first');
+  const source = text ?? fs.readFileSync(file, 'utf8');
+  const tree = parser.parse(source);
+  if (!tree) throw new Error(`${file} did not parse`);
+  const result = { file, language, text: source, root: tree.rootNode, broken: firstError(tree.rootNode) };
+  parsedLoosely.set(key, result);
+  return result;
+}
+
 /** @param {Node} node @returns {Node | undefined} */
 function firstError(node) {
   if (!node.hasError) return undefined;
@@ -423,6 +448,8 @@ module.exports = {
   filesNaming,
   loadGrammars,
   parseFile,
+  parseLoosely,
+  firstError,
   languageOf,
   code,
   squash,
