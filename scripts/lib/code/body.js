@@ -163,6 +163,46 @@ class Body {
       });
   }
 
+  /**
+   * Each assignment to `target` in the body (`x = …`, `this.x = …`, `x -= …`), as a site that can
+   * be asked what it runs under, with its operator and value as code.
+   * @param {string} target
+   */
+  assignmentsTo(target) {
+    if (!this.body) return [];
+    const wanted = squash(target);
+    return descendants(this.body, ['assignment', 'assignment_expression'])
+      .filter((node) => {
+        const left = node.childForFieldName('left') ?? node.namedChildren[0];
+        return left && [wanted, `this.${wanted}`, `this->${wanted}`].includes(code(left));
+      })
+      .map((node) => new AssignmentSite(this, node, wanted));
+  }
+
+  /**
+   * The one assignment to `target` (the first of several), `value` chosen among them if given.
+   * @param {string} target
+   * @param {string} [value]
+   */
+  assignment(target, value) {
+    const all = this.assignmentsTo(target);
+    const found = value === undefined ? all[0] : all.find((site) => site.value === squash(value));
+    if (!found) broken(`${this.where} no longer sets ${target}${value === undefined ? '' : ` to ${value}`}${all.length ? ` (it sets ${all.map((site) => `${site.operator} ${site.value}`).join(', ')})` : ''}`);
+    return found;
+  }
+
+  /**
+   * Throws unless each site (calls, assignments) comes after the one before it in the source.
+   * @param {...{ node: Node, where: string }} sites
+   */
+  inOrder(...sites) {
+    for (let i = 1; i < sites.length; i += 1) {
+      const [before, after] = [/** @type {{ node: Node, where: string }} */ (sites[i - 1]), /** @type {{ node: Node, where: string }} */ (sites[i])];
+      if (after.node.startIndex < before.node.endIndex) broken(`${after.where} now comes before ${before.where}`);
+    }
+    return this;
+  }
+
   /** Throws unless `target` is assigned `value` in the body. @param {string} target @param {string} value */
   assigns(target, value) {
     const values = this.assignedTo(target);
@@ -220,6 +260,7 @@ class CallSite {
     this.body = body;
     this.call = call;
     this.options = options;
+    this.node = call.node;
   }
 
   get where() {
@@ -305,4 +346,21 @@ class CallSite {
   }
 }
 
-module.exports = { Body, CallSite, ClaimBroken, broken, callMatcher };
+/** An assignment in a body, asked about as a call is: what it runs under. */
+class AssignmentSite extends CallSite {
+  /** @param {Body} body @param {Node} node @param {string} target */
+  constructor(body, node, target) {
+    const right = node.childForFieldName('right') ?? node.namedChildren.at(-1);
+    const value = right ? code(right) : '';
+    super(body, { name: target, receiver: '', args: [value], node });
+    this.target = target;
+    this.value = value;
+    this.operator = node.children.find((child) => child !== null && !child.isNamed && /=$/.test(child.text))?.text ?? '=';
+  }
+
+  get where() {
+    return `${this.target} ${this.operator} ${this.value} in ${this.body.where}`;
+  }
+}
+
+module.exports = { AssignmentSite, Body, CallSite, ClaimBroken, broken, callMatcher };

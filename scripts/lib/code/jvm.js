@@ -309,6 +309,28 @@ class JvmSources {
   }
 
   /**
+   * A top-level Kotlin function by its package and name (`com.facebook.react.views.view.enableEdgeToEdge`,
+   * an extension function included), in whichever file of its package's folder declares it.
+   * @param {string} qualifiedName
+   */
+  function(qualifiedName) {
+    const parts = qualifiedName.split('.');
+    const name = parts.pop() ?? '';
+    for (const root of this.roots) {
+      const dir = path.join(root, ...parts);
+      if (!fs.existsSync(dir)) continue;
+      for (const file of fs.readdirSync(dir).filter((entry) => entry.endsWith('.kt')).sort()) {
+        const source = parseFile(path.join(dir, file));
+        const node = source.root.namedChildren.find((child) => child?.type === 'function_declaration' && declaredName(child) === name);
+        if (!node) continue;
+        const owner = /** @type {JvmClass} */ ({ name: path.basename(file, '.kt'), source });
+        return new Method(owner, node);
+      }
+    }
+    return broken(`no function ${qualifiedName} in ${this.roots.map((root) => path.basename(path.dirname(path.dirname(path.dirname(root))))).join(', ')}`);
+  }
+
+  /**
    * A method as the class inherits it: its own, or its nearest superclass's found in these roots.
    * @param {string} qualifiedName
    * @param {string} method
@@ -368,6 +390,8 @@ const android = {
   class: (qualifiedName) => androidClasses().class(qualifiedName),
   /** @param {string} qualifiedName @param {string} method */
   resolve: (qualifiedName, method) => androidClasses().resolve(qualifiedName, method),
+  /** @param {string} qualifiedName */
+  function: (qualifiedName) => androidClasses().function(qualifiedName),
 };
 
 module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots, classInText };

@@ -56,9 +56,25 @@ function flagIs(flag, expected, because) {
   if (value !== expected) broken(`${flag} is now ${value} under the ${RELEASE_LEVEL.toLowerCase()} release level: ${because}`);
 }
 
+/**
+ * Throws unless every condition a call runs under that asks a feature flag
+ * (`ReactNativeFeatureFlags.name()`, or its negation) holds as the app builds.
+ * @param {{ guards(): string[], where: string }} site
+ * @param {string} because
+ */
+function flagGuardsHold(site, because) {
+  for (const guard of site.guards()) {
+    const asked = /^(!?)ReactNativeFeatureFlags(?:\.|::)(\w+)\(\)$/.exec(guard);
+    if (!asked) continue;
+    const [, negated, flag] = asked;
+    const value = featureFlag(/** @type {string} */ (flag));
+    if (value === (negated === '!')) broken(`${site.where} runs only when ${guard}, and ${flag} is ${value} under the ${RELEASE_LEVEL.toLowerCase()} release level: ${because}`);
+  }
+}
+
 /** A folder of React Native's package, for C++ sources. @param {string} relative */
 function reactNativeDir(relative) {
   return path.join(packageRoot('react-native'), relative);
 }
 
-module.exports = { featureFlag, flagIs, flagsProvider, reactNativeDir };
+module.exports = { featureFlag, flagGuardsHold, flagIs, flagsProvider, reactNativeDir };

@@ -251,7 +251,8 @@ function splitCallee(callee) {
   }
   if (callee.type === 'field_expression') {
     const argument = callee.childForFieldName('argument');
-    return { name: callee.childForFieldName('field')?.text ?? '', receiver: argument ? code(argument) : '' };
+    // A template method's arguments are no part of its name: `->getMethod<jlong(jint)>(…)`.
+    return { name: (callee.childForFieldName('field')?.text ?? '').replace(/<.*>$/s, ''), receiver: argument ? code(argument) : '' };
   }
   if (callee.type === 'qualified_identifier' || callee.type === 'template_function') {
     const text = code(callee).replace(/<.*>$/, '');
