@@ -30,7 +30,10 @@ function loadGrammars() {
     await Parser.init();
     for (const [name, grammar] of Object.entries(GRAMMARS)) {
       const parser = new Parser();
-      parser.setLanguage(await Language.load(path.join(packageRoot(grammar.pkg), grammar.wasm)));
+      // Handed the bytes, not the path: for a path it imports fs itself, dynamically, which a
+      // test environment without ES module support (Jest's) refuses.
+      const wasm = new Uint8Array(fs.readFileSync(path.join(packageRoot(grammar.pkg), grammar.wasm)));
+      parser.setLanguage(await Language.load(wasm));
       parsers.set(/** @type {LanguageName} */ (name), parser);
     }
   })();
