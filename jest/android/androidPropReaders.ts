@@ -33,6 +33,15 @@ import {
 type SourceFile = ReturnType<typeof parseFile>;
 type Call = NonNullable<ReturnType<typeof callOf>>;
 
+/** A node's named children, its comments left out (a reformatting puts them anywhere). */
+const named = (node: Node): Node[] => node.namedChildren.filter((child): child is Node => child !== null && !child.type.includes('comment'));
+
+/** What a Kotlin `when (…)` switches on. */
+const whenSubject = (node: Node): Node | undefined => {
+  const subject = named(node).find((child) => child.type === 'when_subject');
+  return subject ? named(subject)[0] : undefined;
+};
+
 const reactPackage = () => join(packageRoot('react-native'), 'ReactAndroid/src/main/java/com/facebook/react');
 /** The Android sources the app's views and modules come from: React Native's, Expo's modules core and the safe-area library's. */
 const javaRoots = () => [
@@ -41,17 +50,20 @@ const javaRoots = () => [
   join(packageRoot('react-native-safe-area-context'), 'android/src/main/java'),
 ];
 
-let simpleNames: Map<string, string> | undefined;
+const simpleNamesByRoots = new Map<string, Map<string, string>>();
 /** Each class of the Android sources by its simple name: the one its own file, named after it, declares. */
 function qualifiedName(simpleName: string): string | undefined {
+  const roots = javaRoots();
+  let simpleNames = simpleNamesByRoots.get(roots.join('\0'));
   if (simpleNames === undefined) {
     simpleNames = new Map();
-    for (const root of javaRoots()) {
+    for (const root of roots) {
       for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
         const name = /^(\w+)\.(kt|java)$/.exec(basename(file))?.[1];
         if (name !== undefined) simpleNames.set(name, [...relative(root, join(root, file)).split(sep).slice(0, -1), name].join('.'));
       }
     }
+    simpleNamesByRoots.set(roots.join('\0'), simpleNames);
   }
   return simpleNames.get(simpleName);
 }
@@ -84,9 +96,9 @@ function literal(expression: string): string | undefined {
 function fileConstant(source: SourceFile, name: string): string | undefined {
   for (const declaration of source.root.namedChildren) {
     if (declaration?.type !== 'property_declaration') continue;
-    const variable = declaration.namedChildren.find((child) => child?.type === 'variable_declaration');
-    if (variable?.namedChildren[0]?.text !== name) continue;
-    const value = declaration.namedChildren.at(-1);
+    const variable = named(declaration).find((child) => child.type === 'variable_declaration');
+    if (variable === undefined || named(variable)[0]?.text !== name) continue;
+    const value = named(declaration).at(-1);
     if (value && value.id !== variable.id) return code(value);
   }
   return undefined;
@@ -100,8 +112,7 @@ function constantOf(owner: JvmClass, name: string): string | undefined {
   }
 }
 
-let viewPropsClass: JvmClass | undefined;
-const viewProps = () => (viewPropsClass ??= android.class('com.facebook.react.uimanager.ViewProps'));
+const viewProps = () => android.class('com.facebook.react.uimanager.ViewProps');
 
 /**
  * The string a prop's name is written as: a literal, a constant of the class or file it is
@@ -208,9 +219,9 @@ export function settersOfManager(managerClass: string): Map<string, PropSetter> 
 /** The `==` comparisons a condition makes (through `||` and `&&`), as [one side, the other] code. */
 function comparisons(condition: Node): [Node, Node][] {
   let inner = condition;
-  while (inner.type === 'parenthesized_expression' && inner.namedChildCount === 1) inner = inner.namedChildren[0]!;
+  while (inner.type === 'parenthesized_expression' && named(inner).length === 1) inner = named(inner)[0]!;
   const operator = inner.childForFieldName('operator')?.text ?? inner.children.find((child) => child !== null && !child.isNamed)?.text;
-  const [left, right] = inner.namedChildren;
+  const [left, right] = named(inner);
   if (!left || !right) return [];
   if (operator === '||' || operator === '&&') return [...comparisons(left), ...comparisons(right)];
   return operator === '==' ? [[left, right]] : [];
@@ -236,7 +247,7 @@ export function managerOfHost(hostName: string): string {
     let enclosing = returned.parent;
     while (enclosing && enclosing.type !== 'if_statement') enclosing = enclosing.parent;
     if (!enclosing) continue;
-    const value = literal(code(returned.namedChildren[0]!));
+    const value = literal(code(named(returned)[0]!));
     const names = comparisons(ifParts(enclosing).condition).map((comparison) => comparedLiteral(comparison, 'viewName'));
     if (value !== undefined && names.includes(component)) {
       component = value;
@@ -246,7 +257,7 @@ export function managerOfHost(hostName: string): string {
   const mapping = android.class('com.facebook.react.fabric.mounting.mountitems.FabricNameComponentMapping').property('componentNames').node;
   const mapped = new Map(
     descendants(mapping, 'infix_expression').flatMap((pair) => {
-      const [from, to, onto] = pair.namedChildren;
+      const [from, to, onto] = named(pair);
       const [key, value] = [literal(from ? code(from) : ''), literal(onto ? code(onto) : '')];
       return to?.text === 'to' && key !== undefined && value !== undefined ? [[key, value] as const] : [];
     }),
@@ -356,9 +367,7 @@ function callsIn(node: Node): Call[] {
 /** The argument nodes of a call (Kotlin's value_argument unwrapped). */
 function argumentNodes(call: Node): Node[] {
   const list = call.childForFieldName('arguments') ?? call.namedChildren.find((child) => child?.type === 'value_arguments');
-  return (list?.namedChildren ?? [])
-    .filter((child): child is Node => child !== null && !child.type.includes('comment'))
-    .map((argument) => (argument.type === 'value_argument' ? argument.namedChildren.at(-1) ?? argument : argument));
+  return (list ? named(list) : []).map((argument) => (argument.type === 'value_argument' ? named(argument).at(-1) ?? argument : argument));
 }
 
 /** The class declared in a file that code in it is read as part of, for what its names mean. */
@@ -398,8 +407,9 @@ function stringsTaken(source: SourceFile, key: string): MapKeyReader['takesOnly'
     return call?.name === 'getString' && call.args.length === 1 && keyOf(call.args[0]!) === key;
   };
   for (const declaration of descendants(source.root, 'property_declaration')) {
-    if (!readsKey(declaration.namedChildren.at(-1))) continue;
-    const variable = declaration.namedChildren.find((child) => child?.type === 'variable_declaration')?.namedChildren[0]?.text;
+    if (!readsKey(named(declaration).at(-1))) continue;
+    const variableDeclaration = named(declaration).find((child) => child.type === 'variable_declaration');
+    const variable = variableDeclaration ? named(variableDeclaration)[0]?.text : undefined;
     if (variable === undefined) continue;
     const comparing = (node: Node | undefined) => (node?.type === 'if_expression' ? comparisons(ifParts(node).condition).map((pair) => comparedLiteral(pair, variable)) : []);
     for (const first of descendants(source.root, 'if_expression')) {
@@ -422,8 +432,8 @@ function stringsTaken(source: SourceFile, key: string): MapKeyReader['takesOnly'
   }
   for (const call of callsIn(source.root)) {
     if (call.name !== 'let') continue;
-    const callee = call.node.namedChildren[0];
-    if (callee?.type !== 'navigation_expression' || !readsKey(callee.namedChildren[0])) continue;
+    const callee = named(call.node)[0];
+    if (callee?.type !== 'navigation_expression' || !readsKey(named(callee)[0])) continue;
     const lookup = callsIn(call.node).find((inner) => inner.name === 'valueOf' && inner.receiver !== '' && inner.args.join(',') === 'it.uppercase()');
     if (lookup === undefined) continue;
     const constants = enumConstants(firstClassOf(source), lookup.receiver);
@@ -552,7 +562,8 @@ function chainOn(node: Node, base: string): StringCall[] | undefined {
     const call = callOf(current);
     if (call === undefined || call.receiver === '') return undefined;
     steps.unshift({ name: call.name, args: call.args });
-    current = (current.type === 'method_invocation' ? current.childForFieldName('object') : current.namedChildren[0]?.namedChildren[0]) ?? undefined;
+    const callee: Node | undefined = named(current)[0];
+    current = (current.type === 'method_invocation' ? current.childForFieldName('object') : callee && named(callee)[0]) ?? undefined;
   }
   return current === undefined ? undefined : steps;
 }
@@ -600,13 +611,13 @@ function wordsIn(fn: Method, parameter: string, depth: number): WordsTaken | und
     return { words: new Set(enumConstants(fn.owner, enumName)), asLookedUp: (value) => value.toUpperCase(), how: `looks it up in ${enumName}'s names, ignoring case` };
   }
   for (const switched of descendants(body, 'when_expression')) {
-    const subject = switched.namedChildren.find((child) => child?.type === 'when_subject');
-    if (subject?.namedChildren[0] === undefined || code(subject.namedChildren[0]!) !== parameter) continue;
-    const words = switched.namedChildren
-      .filter((entry) => entry?.type === 'when_entry')
+    const subject = whenSubject(switched);
+    if (subject === undefined || code(subject) !== parameter) continue;
+    const words = named(switched)
+      .filter((entry) => entry.type === 'when_entry')
       .flatMap((entry) => {
         // An entry that also takes null (`null, "auto" ->`) takes its words all the same.
-        const labels = entry!.childrenForFieldName('condition').flatMap((label) => (label && code(label) !== 'null' ? [literal(code(label))] : []));
+        const labels = entry.childrenForFieldName('condition').flatMap((label) => (label && code(label) !== 'null' ? [literal(code(label))] : []));
         return labels.length > 0 && labels.every((label) => label !== undefined) ? (labels as string[]) : [];
       });
     if (words.length > 0) return { words: new Set(words), asLookedUp: (value) => value, how: `switches on ${words.map((word) => `"${word}"`).join(', ')}` };
@@ -664,15 +675,15 @@ export function kindsOfMapKeys(path: string): Map<string, { readonly kinds: Read
   const source = parseFile(packagePath(path));
   const keys = new Map<string, { kinds: Set<string>; colour: boolean }>();
   for (const switched of descendants(source.root, 'when_expression')) {
-    const subject = switched.namedChildren.find((child) => child?.type === 'when_subject')?.namedChildren[0];
+    const subject = whenSubject(switched);
     const asked = subject ? callOf(subject) : undefined;
     if (asked?.name !== 'getType' || asked.receiver === '' || asked.args.length !== 1) continue;
     const key = keyOf(asked.args[0]!);
     if (key === undefined) continue;
     const kinds = new Set(
-      switched.namedChildren
-        .filter((entry) => entry?.type === 'when_entry')
-        .flatMap((entry) => entry!.childrenForFieldName('condition'))
+      named(switched)
+        .filter((entry) => entry.type === 'when_entry')
+        .flatMap((entry) => entry.childrenForFieldName('condition'))
         .flatMap((label) => {
           const [owner, type] = label ? code(label).split('.') : [];
           return owner === 'ReadableType' && type !== undefined && kindOfType[type] !== undefined ? [kindOfType[type]] : [];
@@ -701,10 +712,10 @@ export function commandArguments(managerClass: string): Map<string, string[]> {
   const getterTakes: Record<string, string> = { getDouble: 'number', getInt: 'number', getBoolean: 'boolean', getString: 'string', getMap: 'object', getArray: 'array' };
   const commands = new Map<string, string[]>();
   for (const switched of descendants(receive.body, 'when_expression')) {
-    const subject = switched.namedChildren.find((child) => child?.type === 'when_subject')?.namedChildren[0];
+    const subject = whenSubject(switched);
     if (!subject || code(subject) !== commandId) continue;
-    for (const entry of switched.namedChildren) {
-      if (entry?.type !== 'when_entry') continue;
+    for (const entry of named(switched)) {
+      if (entry.type !== 'when_entry') continue;
       const labels = entry.childrenForFieldName('condition').flatMap((label) => (label ? [code(label)] : []));
       const handled = callsIn(entry).flatMap((call) => {
         const handler = call.receiver === '' ? functionIn(manager.source, call.name) : undefined;

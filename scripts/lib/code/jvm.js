@@ -286,18 +286,6 @@ class Method extends Body {
 }
 
 /**
- * A function declared at a file's top level (a Kotlin extension or utility function), by name.
- * @param {string} file
- * @param {string} name
- */
-function topLevelFunction(file, name) {
-  const source = parseFile(file);
-  const node = source.root.namedChildren.find((child) => child?.type === 'function_declaration' && declaredName(child) === name);
-  if (!node) return broken(`${path.basename(file)} no longer declares a function ${name}`);
-  return new Method(/** @type {JvmClass} */ ({ name: path.parse(file).name, source }), node);
-}
-
-/**
  * The Android source roots of the packages the app's Android build compiles: React Native's,
  * Expo's and the safe-area library's, each found from the package that depends on it.
  */
