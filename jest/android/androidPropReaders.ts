@@ -494,8 +494,9 @@ export function turboModuleMethods(name: string): Map<string, ModuleMethod> {
   const specFile = readdirSync(specs).sort().find((file) => file.endsWith('.js') && !file.endsWith('IOS.js') && asksFor(file));
   if (specFile === undefined) throw new Error(`no JavaScript spec asks for the native module ${name}`);
   const specClass = `${specFile.replace(/\.js$/, '')}Spec`;
-  const moduleClass = kotlinClassesNaming(specClass).find((found) => found.superTypes().includes(specClass));
-  if (moduleClass === undefined) throw new Error(`no Android class extends ${specClass}`);
+  const unreadable: string[] = [];
+  const moduleClass = kotlinClassesNaming(specClass, unreadable).find((found) => found.superTypes().includes(specClass));
+  if (moduleClass === undefined) throw new Error(`no Android class extends ${specClass}${unreadable.length > 0 ? `; the grammar can't read ${unreadable.join(', ')}` : ''}`);
   const methods = new Map<string, ModuleMethod>();
   for (const member of moduleClass.members()) {
     if (member.type !== 'function_declaration' || !hasModifier(member, 'override')) continue;
@@ -506,17 +507,24 @@ export function turboModuleMethods(name: string): Map<string, ModuleMethod> {
   return methods;
 }
 
-/** The top-level Kotlin classes of the Android sources whose files name `identifier`. */
-function kotlinClassesNaming(identifier: string): JvmClass[] {
+/** The top-level Kotlin classes of the Android sources whose files name `identifier`; a file the grammar can't read goes to `unreadable`. */
+function kotlinClassesNaming(identifier: string, unreadable: string[]): JvmClass[] {
   return javaRoots().flatMap((root) =>
     readdirSync(root, { recursive: true, encoding: 'utf8' })
       .sort()
       .filter((file) => file.endsWith('.kt') && readFileSync(join(root, file), 'utf8').includes(identifier))
-      .flatMap((file) =>
-        parseFile(join(root, file))
-          .root.namedChildren.filter((node) => node?.type === 'class_declaration' || node?.type === 'object_declaration')
-          .flatMap((node) => classNamed(functionName(node!)) ?? []),
-      ),
+      .flatMap((file) => {
+        let source: SourceFile;
+        try {
+          source = parseFile(join(root, file));
+        } catch {
+          unreadable.push(basename(file));
+          return [];
+        }
+        return named(source.root)
+          .filter((node) => node.type === 'class_declaration' || node.type === 'object_declaration')
+          .flatMap((node) => classNamed(functionName(node)) ?? []);
+      }),
   );
 }
 
