@@ -64,7 +64,7 @@ class JvmClass {
     }
     const names = [];
     const superclass = this.node.childForFieldName('superclass');
-    if (superclass) names.push(code(superclass).replace(/^extends/, '').replace(/<.*$/, '').split('.').pop() ?? '');
+    if (superclass) names.push(code(superclass).replace(/^extends\s*/, '').replace(/<.*$/, '').split('.').pop() ?? '');
     const interfaces = this.node.childForFieldName('interfaces') ?? this.node.namedChildren.find((child) => child?.type === 'extends_interfaces');
     for (const type of interfaces?.descendantsOfType?.('type_identifier') ?? []) if (type) names.push(type.text);
     return names;
@@ -257,6 +257,31 @@ class Method extends Body {
       found.set(name.split('.').pop() ?? name, args);
     }
     return found;
+  }
+
+  /**
+   * The values of an argument of one of its annotations, each as code: its one value, or each
+   * element of an array (`names = [A, B]` in Kotlin, `names = {A, B}` in Java); undefined if
+   * the method has no such annotation or argument.
+   * @param {string} annotation
+   * @param {string} argument
+   * @returns {string[] | undefined}
+   */
+  annotationValues(annotation, argument) {
+    const modifiers = this.node.namedChildren.find((child) => child?.type === 'modifiers');
+    for (const node of modifiers?.namedChildren ?? []) {
+      if (!node || !['annotation', 'marker_annotation'].includes(node.type)) continue;
+      const name = (node.childForFieldName('name') ?? node.descendantsOfType('user_type')[0] ?? node.namedChildren[0])?.text ?? '';
+      if ((name.split('.').pop() ?? name) !== annotation) continue;
+      for (const pair of node.descendantsOfType(['element_value_pair', 'value_argument'])) {
+        const [key, value] = pair?.namedChildren ?? [];
+        const found = value ? (key?.text === argument ? value : undefined) : argument === 'value' ? key : undefined;
+        if (!found) continue;
+        const elements = ['collection_literal', 'element_value_array_initializer'].includes(found.type) ? found.namedChildren : [found];
+        return elements.filter((element) => element !== null && element.type !== 'comment' && element.type !== 'line_comment' && element.type !== 'block_comment' && element.type !== 'multiline_comment').map((element) => code(/** @type {Node} */ (element)));
+      }
+    }
+    return undefined;
   }
 }
 

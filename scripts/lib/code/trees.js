@@ -30,7 +30,10 @@ function loadGrammars() {
     await Parser.init();
     for (const [name, grammar] of Object.entries(GRAMMARS)) {
       const parser = new Parser();
-      parser.setLanguage(await Language.load(path.join(packageRoot(grammar.pkg), grammar.wasm)));
+      // Handed the bytes, not the path: for a path it imports fs itself, dynamically, which a
+      // test environment without ES module support (Jest's) refuses.
+      const wasm = new Uint8Array(fs.readFileSync(path.join(packageRoot(grammar.pkg), grammar.wasm)));
+      parser.setLanguage(await Language.load(wasm));
       parsers.set(/** @type {LanguageName} */ (name), parser);
     }
   })();
@@ -63,7 +66,7 @@ function parseFile(file, text) {
   const parser = parsers.get(language);
   if (!parser) throw new Error('the grammars are not loaded: await loadGrammars() first');
   const source = text ?? fs.readFileSync(file, 'utf8');
-  const tree = parser.parse(source);
+  const tree = parser.parse(language === 'kotlin' ? kotlinAsTheGrammarReadsIt(source) : source);
   if (!tree) throw new Error(`${file} did not parse`);
   const broken = firstError(tree.rootNode);
   if (broken && language !== 'groovy') {
@@ -92,11 +95,25 @@ function parseLoosely(file, text) {
   const parser = parsers.get(language);
   if (!parser) throw new Error('the grammars are not loaded: await loadGrammars() first');
   const source = text ?? fs.readFileSync(file, 'utf8');
-  const tree = parser.parse(source);
+  const tree = parser.parse(language === 'kotlin' ? kotlinAsTheGrammarReadsIt(source) : source);
   if (!tree) throw new Error(`${file} did not parse`);
   const result = { file, language, text: source, root: tree.rootNode, broken: firstError(tree.rootNode) };
   parsedLoosely.set(key, result);
   return result;
+}
+
+/**
+ * The Kotlin grammar can't read a primary constructor's visibility after an annotation on a line
+ * of its own (`class A\n@JvmOverloads\npublic constructor(`), which Kotlin takes: the visibility
+ * is blanked out, in place, so that every offset and line stays where it was. (No check asks a
+ * constructor's visibility.)
+ * @param {string} text
+ */
+function kotlinAsTheGrammarReadsIt(text) {
+  return text.replace(
+    /((?:@\w+(?:\([^()]*\))?\s+)+)(public|internal|protected|private)(?=\s+constructor\b)/g,
+    (_, annotations, visibility) => `${annotations}${' '.repeat(visibility.length)}`,
+  );
 }
 
 /** @param {Node} node @returns {Node | undefined} */
