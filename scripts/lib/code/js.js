@@ -1,5 +1,5 @@
-// JavaScript, Flow and TypeScript modules as ESTree syntax trees: React Native's Flow with the
-// parser its own bundler uses (hermes-parser, found from Expo's Metro config), TypeScript with
+// JavaScript, Flow and TypeScript modules as ESTree syntax trees: React Native's Flow with
+// hermes-parser (the project's own, the newest Flow syntax its bundlers have read), TypeScript with
 // Babel's. A check asks for a function by the name it has in the module, a JSX element, a value
 // in an object literal, or the branch a condition takes on Android.
 const fs = require('node:fs');
@@ -25,7 +25,7 @@ function parseModule(file, text) {
     const comments = (ast.comments ?? []).map((/** @type {any} */ comment) => ({ ...comment, range: comment.range ?? [comment.start, comment.end] }));
     return { program: ast.program, comments };
   }
-  hermes ??= require(packageRoot(['expo', '@expo/metro-config', 'hermes-parser']));
+  hermes ??= require(packageRoot('hermes-parser'));
   const program = /** @type {any} */ (hermes).parse(text, { flow: 'all', sourceType: 'module', babel: false });
   return { program, comments: program.comments ?? [] };
 }
