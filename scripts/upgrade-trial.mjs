@@ -1,0 +1,469 @@
+// The upgrade trial: installs the next Expo SDK or React Native version in a scratch copy of the
+// project, as Expo's upgrade guide does it, runs there the checks that read upstream code, and sets
+// each claim that fails beside the code it read before and after (docs/upgrading.md).
+//
+//   node scripts/upgrade-trial.mjs <expo@X | react-native@X> [--keep] [--node <dir of a node binary>]
+//
+// The copy is the working tree as git sees it: tracked files as they are now, uncommitted edits
+// included, and untracked files that are not ignored; the claims' "before" run reads this same
+// tree, so the two runs differ only by what npm installed. Installs reach only the npm registry
+// (Expo's CLI is kept offline, so it takes its versions from the installed expo package).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const reporter = path.join(projectRoot, 'scripts/lib/testFailures.mjs');
+const CLAIMS = 'scripts/react-native-claims.mjs';
+
+const { values: options, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { keep: { type: 'boolean', default: false }, node: { type: 'string' } },
+});
+const target = positionals[0]?.match(/^(expo|react-native)@(\d+\.\d+\.\d+(?:-[\w.]+)?)$/);
+if (!target || positionals.length !== 1) {
+  console.error('usage: node scripts/upgrade-trial.mjs <expo@X | react-native@X> [--keep] [--node <dir of a node binary>]');
+  process.exit(2);
+}
+const [, targetPackage = '', targetVersion = ''] = target;
+const label = `${targetPackage}-${targetVersion}`;
+
+const env = {
+  ...process.env,
+  PATH: options.node ? `${path.resolve(options.node)}${path.delimiter}${process.env.PATH}` : process.env.PATH,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  npm_config_audit: 'false',
+  npm_config_fund: 'false',
+  npm_config_update_notifier: 'false',
+};
+delete env.CLAIMS_REPORT;
+
+const started = Date.now();
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), `upgrade-trial-${label}-`));
+const copy = path.join(scratch, 'project');
+const logs = path.join(scratch, 'logs');
+fs.mkdirSync(logs, { recursive: true });
+
+/** @typedef {{ command: string, ok: boolean, seconds: number, output: string, log: string }} Step */
+/** The install's commands, for the report. @type {Step[]} */
+const steps = [];
+let logged = 0;
+
+/**
+ * Runs a command, shows it and its outcome as it goes, and keeps its output in a log.
+ * @param {string[]} argv
+ * @param {{ cwd?: string, extraEnv?: Record<string, string>, record?: boolean, name?: string }} [how]
+ * @returns {Step}
+ */
+function run(argv, { cwd = copy, extraEnv = {}, record = true, name = argv.slice(0, 4).join(' ') } = {}) {
+  const command = argv.join(' ').replaceAll(projectRoot, '<project>');
+  process.stderr.write(`$ ${command}${cwd === copy ? '' : `   (in ${cwd})`}\n`);
+  const begun = Date.now();
+  const result = spawnSync(argv[0] ?? '', argv.slice(1), { cwd, env: { ...env, ...extraEnv }, encoding: 'utf8', maxBuffer: 1 << 28 });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
+  logged += 1;
+  const log = path.join(logs, `${String(logged).padStart(2, '0')}-${name.replace(/[^\w@.-]+/g, '-')}.log`);
+  fs.writeFileSync(log, `$ ${command}\n${output}`);
+  const step = { command, ok: result.status === 0, seconds: Math.round((Date.now() - begun) / 1000), output, log };
+  process.stderr.write(`  ${step.ok ? 'ok' : `failed (exit ${result.status ?? result.signal})`}, ${step.seconds} s\n`);
+  if (record) steps.push(step);
+  return step;
+}
+
+/** Why npm or Expo stopped, in a few words. @param {string} output */
+function reason(output) {
+  const said =
+    output.match(/No matching version found for \S+?(?=\.?\s)/)?.[0] ??
+    output.match(/Could not resolve dependency:\s*\n(?:npm (?:error|ERR!) )?(peer .*)/)?.[1] ??
+    output.match(/npm (?:error|ERR!) code (\w+)/)?.[0] ??
+    tail(output, 1);
+  return said.replaceAll('|', '\\|');
+}
+
+/** The last lines of a command's output that say something (npm's warnings about scripts left out). @param {string} output */
+function tail(output, lines = 12) {
+  return output
+    .split('\n')
+    .filter((line) => line.trim() && !/install-scripts|^npm (http|timing)/.test(line))
+    .slice(-lines)
+    .join('\n');
+}
+
+// ---- copy ------------------------------------------------------------------------------------
+
+function copyProject() {
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: projectRoot, encoding: 'utf8' });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  let count = 0;
+  for (const file of new Set(listed.stdout.split('\0').filter(Boolean))) {
+    // A worktree's node_modules may be a link to another checkout's; build/ holds earlier outputs.
+    if (/^(node_modules|build)(\/|$)/.test(file)) continue;
+    const from = path.join(projectRoot, file);
+    if (!fs.existsSync(from)) continue; // deleted in the working tree
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(copy, file));
+    fs.chmodSync(path.join(copy, file), fs.statSync(from).mode);
+    count += 1;
+  }
+  process.stderr.write(`copied ${count} files of the working tree to ${copy}\n`);
+}
+
+// ---- install ---------------------------------------------------------------------------------
+
+/** @param {string} file */
+const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
+const copyManifest = () => readJson(path.join(copy, 'package.json'));
+
+/** @param {string} name */
+function installedVersion(name) {
+  const manifest = path.join(copy, 'node_modules', name, 'package.json');
+  return fs.existsSync(manifest) ? String(readJson(manifest).version) : undefined;
+}
+
+/** @param {string} spec  `name` or `name@range` @returns {string[]} */
+function registryVersions(spec) {
+  const result = spawnSync('npm', ['view', spec, 'version', '--json'], { cwd: copy, env, encoding: 'utf8' });
+  if (result.status !== 0 || !result.stdout.trim()) return [];
+  const found = JSON.parse(result.stdout);
+  return [found].flat().map(String);
+}
+
+/** @param {string} version */
+const numbers = (version) => version.split('-')[0]?.split('.').map(Number) ?? [];
+/** @param {string} a @param {string} b */
+function compareVersions(a, b) {
+  const [x, y] = [numbers(a), numbers(b)];
+  for (let i = 0; i < 3; i += 1) if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) - (y[i] ?? 0);
+  return 0;
+}
+/** @param {string[]} versions */
+const stable = (versions) => versions.filter((version) => /^\d+\.\d+\.\d+$/.test(version)).sort(compareVersions);
+
+/**
+ * What to take for a version that isn't on the registry: the newest release below it in the same
+ * major (0.x: the same minor), or else the newest of that major.
+ * @param {string} name @param {string} range
+ */
+function substituteFor(name, range) {
+  const wanted = range.replace(/^[^\d]*/, '');
+  const [major, minor] = numbers(wanted);
+  const line = stable(registryVersions(`${name}@*`)).filter((version) => {
+    const [x, y] = numbers(version);
+    return x === major && (major !== 0 || y === minor);
+  });
+  return line.filter((version) => compareVersions(version, wanted) <= 0).at(-1) ?? line.at(-1);
+}
+
+/** The React Native the copy now has, or the one its expo asks for. */
+function reactNativeVersion() {
+  const bundled = path.join(copy, 'node_modules/expo/bundledNativeModules.json');
+  return installedVersion('react-native') ?? (fs.existsSync(bundled) ? String(readJson(bundled)['react-native']) : undefined);
+}
+
+/** @typedef {{ name: string, wanted: string, took: string | undefined }} Missing */
+/** @type {Missing[]} */
+const missing = [];
+/** Packages installed by hand, at a version chosen here. @type {Map<string, string>} */
+const pinned = new Map();
+
+/**
+ * Reads why npm stopped, and pins what would get it going: a version that isn't on the registry
+ * is swapped for the nearest older one (and kept from Expo's validation), a peer range of a
+ * package the project lists is met (React Native's own packages at React Native's version).
+ * @param {string} output
+ * @returns {boolean} whether anything new was pinned
+ */
+function pinFrom(output) {
+  let pinnedSomething = false;
+  const manifest = copyManifest();
+  const listed = { ...manifest.dependencies, ...manifest.devDependencies };
+  for (const [, name = '', range = ''] of output.matchAll(/No matching version found for (@?[^@\s]+)@(\S+?)\.?\s*$/gm)) {
+    const took = substituteFor(name, range);
+    if (!missing.some((entry) => entry.name === name)) missing.push({ name, wanted: range, took });
+    if (took && pinned.get(name) !== took) {
+      pinned.set(name, took);
+      pinnedSomething = true;
+      manifest.expo ??= {};
+      manifest.expo.install ??= {};
+      manifest.expo.install.exclude = [...new Set([...(manifest.expo.install.exclude ?? []), name])];
+      fs.writeFileSync(path.join(copy, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+    }
+  }
+  for (const [, name = '', range = ''] of output.matchAll(/Could not resolve dependency:\s*\n(?:npm (?:error|ERR!) )?peer (@?[^@\s]+)@"([^"]+)"/g)) {
+    if (!(name in listed)) continue;
+    const rn = reactNativeVersion();
+    const version = name.startsWith('@react-native/') && rn ? rn : stable(registryVersions(`${name}@${range}`)).at(-1);
+    if (version && pinned.get(name) !== version) {
+      pinned.set(name, version);
+      pinnedSomething = true;
+    }
+  }
+  return pinnedSomething;
+}
+
+/** Installs the pinned packages, dev and not, pinning further as npm asks. */
+function installPinned() {
+  for (let round = 0; round < 4; round += 1) {
+    const dev = copyManifest().devDependencies ?? {};
+    const specs = [...pinned].map(([name, version]) => ({ spec: `${name}@${version}`, dev: name in dev }));
+    const groups = [specs.filter((entry) => !entry.dev), specs.filter((entry) => entry.dev)];
+    let failed;
+    for (const [index, group] of groups.entries()) {
+      if (group.length === 0) continue;
+      const step = run(['npm', 'install', '--save-exact', ...(index === 1 ? ['--save-dev'] : []), ...group.map((entry) => entry.spec)]);
+      if (!step.ok) failed = step;
+    }
+    if (!failed) return true;
+    if (!pinFrom(failed.output)) return false;
+  }
+  return false;
+}
+
+/** `npx expo install --fix`, and by hand what it stops on. */
+function fixDependencies() {
+  for (let round = 0; round < 5; round += 1) {
+    const fix = run(['npx', 'expo', 'install', '--fix']);
+    if (fix.ok) return;
+    if (!pinFrom(fix.output) || !installPinned()) return;
+  }
+}
+
+/** The React Native version an expo release bundles, from its package. @param {string} version */
+function bundledReactNative(version) {
+  const dir = fs.mkdtempSync(path.join(scratch, 'expo-'));
+  const packed = spawnSync('npm', ['pack', `expo@${version}`, '--json'], { cwd: dir, env, encoding: 'utf8' });
+  if (packed.status !== 0) return undefined;
+  const [{ filename }] = JSON.parse(packed.stdout);
+  const listed = spawnSync('tar', ['-xzf', filename, '-O', 'package/bundledNativeModules.json'], { cwd: dir, encoding: 'utf8' });
+  return listed.status === 0 ? String(JSON.parse(listed.stdout)['react-native']) : undefined;
+}
+
+/**
+ * The newest expo that bundles `reactNative`, else the newest of that React Native's minor line,
+ * else the newest expo: each SDK line read from its newest release first.
+ * @param {string} reactNative
+ * @returns {{ expo: string, bundles: string | undefined, exact: boolean }}
+ */
+function expoFor(reactNative) {
+  const releases = stable(registryVersions('expo@>=50.0.0')).reverse();
+  const minorLine = (version = '') => numbers(version).slice(0, 2).join('.');
+  const majors = [...new Set(releases.map((version) => numbers(version)[0]))];
+  for (const major of majors) {
+    const line = releases.filter((version) => numbers(version)[0] === major);
+    const newest = bundledReactNative(line[0] ?? '');
+    if (compareVersions(newest ?? '0.0.0', reactNative) < 0 && minorLine(newest) !== minorLine(reactNative)) break;
+    if (minorLine(newest) !== minorLine(reactNative)) continue;
+    for (const version of line.slice(0, 12)) {
+      const bundles = version === line[0] ? newest : bundledReactNative(version);
+      if (bundles === reactNative) return { expo: version, bundles, exact: true };
+      if (compareVersions(bundles ?? '0.0.0', reactNative) < 0) break;
+    }
+    return { expo: line[0] ?? '', bundles: newest, exact: false };
+  }
+  return { expo: releases[0] ?? '', bundles: undefined, exact: false };
+}
+
+/** @type {string[]} */
+const notes = [];
+
+function install() {
+  if (!run(['npm', 'ci']).ok) return;
+  let expo = targetVersion;
+  if (targetPackage === 'react-native') {
+    const found = expoFor(targetVersion);
+    expo = found.expo;
+    notes.push(
+      found.exact
+        ? `expo@${expo} is the newest expo that bundles react-native ${targetVersion}.`
+        : `No expo on the registry bundles react-native ${targetVersion}: took expo@${expo} (bundles react-native ${found.bundles ?? 'unknown'}), then react-native@${targetVersion} by hand.`,
+    );
+  }
+  if (!run(['npx', 'expo', 'install', `expo@${expo}`]).ok) return;
+  fixDependencies();
+  if (targetPackage === 'react-native' && installedVersion('react-native') !== targetVersion) {
+    pinned.set('react-native', targetVersion);
+    const dev = copyManifest().devDependencies ?? {};
+    for (const name of Object.keys(dev)) if (name.startsWith('@react-native/')) pinned.set(name, targetVersion);
+    installPinned();
+  }
+}
+
+// ---- checks ----------------------------------------------------------------------------------
+
+/** @typedef {{ what: string, file: string, line: number, text: string }} Read */
+/** @typedef {{ claim: string, ok: boolean, message?: string, reads: Read[] }} ClaimOutcome */
+/** @typedef {{ name: string, message: string }} Failure */
+/** @typedef {{ check: string, ran: boolean, failures: Failure[], note?: string }} CheckOutcome */
+
+/** @param {string} cwd @param {string} file @returns {{ outcomes: ClaimOutcome[], step: Step }} */
+function runClaims(cwd, file) {
+  const step = run(['node', '--test', `--test-reporter=${reporter}`, '--test-reporter-destination=stdout', CLAIMS], {
+    cwd,
+    extraEnv: { CLAIMS_REPORT: file },
+    record: false,
+    name: cwd === copy ? 'claims after' : 'claims before',
+  });
+  const outcomes = fs.existsSync(file)
+    ? fs
+        .readFileSync(file, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => /** @type {ClaimOutcome} */ (JSON.parse(line)))
+    : [];
+  return { outcomes, step };
+}
+
+/** @param {string} output @returns {Failure[]} */
+function nodeTestFailures(output) {
+  return output
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line))
+    .map(({ name, file, message }) => {
+      const where = path.relative(copy, file ?? '') || '?';
+      return { name: name === file || name === where ? where : `${where}: ${name}`, message };
+    });
+}
+
+/** @returns {CheckOutcome[]} */
+function runOtherChecks() {
+  /** @type {CheckOutcome[]} */
+  const outcomes = [];
+
+  const typecheck = run(['npm', 'run', 'typecheck'], { record: false });
+  // An error is its line, `file(line,col): error TSn: …`, and the indented lines under it.
+  const typeErrors = [...typecheck.output.matchAll(/^(\S.*?\(\d+,\d+\)): error (TS\d+: .*(?:\n[ \t]+.*)*)/gm)].map(([, at = '', message = '']) => ({ name: at, message }));
+  if (!typecheck.ok && typeErrors.length === 0) typeErrors.push({ name: 'tsc', message: tail(typecheck.output) });
+  outcomes.push({ check: 'npm run typecheck', ran: true, failures: typeErrors });
+
+  const jestReport = path.join(scratch, 'jest.json');
+  const jest = run(['npx', 'jest', '--ci', '--json', `--outputFile=${jestReport}`], { record: false, name: 'jest' });
+  /** @type {Failure[]} */
+  const jestFailures = [];
+  if (fs.existsSync(jestReport)) {
+    for (const suite of readJson(jestReport).testResults ?? []) {
+      const failed = (suite.assertionResults ?? []).filter((/** @type {{ status: string }} */ test) => test.status === 'failed');
+      for (const test of failed) jestFailures.push({ name: `${path.relative(copy, suite.name)}: ${test.fullName}`, message: stripAnsi(test.failureMessages.join('\n')) });
+      if (suite.status === 'failed' && failed.length === 0) jestFailures.push({ name: path.relative(copy, suite.name), message: stripAnsi(suite.message) });
+    }
+  } else if (!jest.ok) jestFailures.push({ name: 'jest', message: tail(jest.output) });
+  outcomes.push({ check: 'npx jest', ran: true, failures: jestFailures });
+
+  // test:android as the project runs it, less the claims, which have their own section.
+  const script = String(copyManifest().scripts?.['test:android'] ?? '');
+  const files = script.split(/\s+/).filter((word) => /\.m?js$/.test(word) && word !== CLAIMS);
+  const android = run(['node', '--test', `--test-reporter=${reporter}`, '--test-reporter-destination=stdout', ...files], { record: false, name: 'test-android' });
+  const androidFailures = nodeTestFailures(android.output);
+  if (!android.ok && androidFailures.length === 0) androidFailures.push({ name: 'node --test', message: tail(android.output) });
+  outcomes.push({ check: `npm run test:android (less ${CLAIMS})`, ran: true, failures: androidFailures });
+
+  if (spawnSync('java', ['-version'], { env }).status === 0) {
+    const kotlin = run(['npm', 'run', 'test:kotlin'], { record: false });
+    outcomes.push({ check: 'npm run test:kotlin', ran: true, failures: kotlin.ok ? [] : [{ name: 'kotlin-check', message: tail(kotlin.output, 25) }] });
+  } else outcomes.push({ check: 'npm run test:kotlin', ran: false, failures: [], note: 'no java on the PATH' });
+  return outcomes;
+}
+
+/** @param {string} text */
+const stripAnsi = (text = '') => text.replace(/\u001b\[[0-9;]*m/g, '');
+
+// ---- report ----------------------------------------------------------------------------------
+
+/** A unified diff of two texts, as git shows one. @param {string} before @param {string} after */
+function unifiedDiff(before, after) {
+  const dir = fs.mkdtempSync(path.join(scratch, 'diff-'));
+  fs.writeFileSync(path.join(dir, 'before'), `${before}\n`);
+  fs.writeFileSync(path.join(dir, 'after'), `${after}\n`);
+  const result = spawnSync('git', ['diff', '--no-index', '--no-color', '-U3', 'before', 'after'], { cwd: dir, encoding: 'utf8' });
+  return result.stdout.split('\n').slice(4).join('\n').trimEnd();
+}
+
+/** @param {string} text @param {number} lines */
+function clip(text, lines) {
+  const all = text.split('\n');
+  return all.length <= lines ? text : [...all.slice(0, lines), `… (${all.length - lines} more lines)`].join('\n');
+}
+
+/** @param {Read} read */
+const where = (read) => `${read.file}:${read.line} (${read.what})`;
+/** @param {string} text */
+const fenced = (text, lang = '') => `\`\`\`${lang}\n${text}\n\`\`\``;
+/** @param {string} text */
+const quoted = (text = '') => text.split('\n').map((line) => `> ${line}`).join('\n');
+
+/**
+ * @param {{ before: ClaimOutcome[], after: ClaimOutcome[], afterStep: Step, checks: CheckOutcome[] }} results
+ */
+function report({ before, after, afterStep, checks }) {
+  const minutes = ((Date.now() - started) / 60000).toFixed(1);
+  const node = spawnSync('node', ['--version'], { env, encoding: 'utf8' }).stdout.trim();
+  const out = [`# Upgrade trial: ${targetPackage}@${targetVersion}`, ''];
+  out.push(`Installed there: expo ${installedVersion('expo') ?? '?'}, react-native ${installedVersion('react-native') ?? '?'}. Node ${node}; ${minutes} min in all. Scratch copy: ${options.keep ? copy : `${copy} (removed; --keep keeps it)`}.`, '');
+
+  out.push('## Install', '', '| command | result | time |', '| --- | --- | --- |');
+  for (const step of steps) out.push(`| \`${step.command}\` | ${step.ok ? 'ok' : `failed: ${reason(step.output)}`} | ${step.seconds} s |`);
+  out.push('');
+  for (const note of notes) out.push(note, '');
+  if (missing.length) {
+    out.push('Not on the registry, and taken instead:', '');
+    for (const entry of missing) out.push(`- ${entry.name}@${entry.wanted}: ${entry.took ? `took ${entry.took}` : 'no release of that line'}`);
+    out.push('');
+  }
+  const byHand = [...pinned].filter(([name]) => !missing.some((entry) => entry.name === name));
+  if (byHand.length) out.push(`Installed by hand to meet a peer range: ${byHand.map(([name, version]) => `${name}@${version}`).join(', ')}.`, '');
+  const last = steps.at(-1);
+  if (last && !last.ok) out.push(`The install stopped at \`${last.command}\`:`, '', fenced(tail(last.output)), '');
+
+  const failedBefore = before.filter((outcome) => !outcome.ok);
+  const failedAfter = after.filter((outcome) => !outcome.ok);
+  out.push(`## Claims: ${failedBefore.length} of ${before.length} failed before, ${failedAfter.length} of ${after.length} after`, '');
+  if (after.length === 0) out.push('The claims did not run after the upgrade:', '', fenced(tail(afterStep.output, 20)), '');
+  const ranAfter = new Set(after.map((outcome) => outcome.claim));
+  for (const outcome of before) if (!ranAfter.has(outcome.claim) && after.length) out.push(`- not run after the upgrade: ${outcome.claim}`);
+  for (const outcome of failedAfter) {
+    const earlier = before.find((candidate) => candidate.claim === outcome.claim);
+    out.push(`### ${outcome.claim}`, '', earlier && !earlier.ok ? '(failed before the upgrade too)' : '', quoted(outcome.message), '');
+    const whats = [...new Set([...(earlier?.reads ?? []), ...outcome.reads].map((read) => read.what))];
+    if (whats.length === 0) out.push('(no code recorded as read: a check not yet read as code, or one that stopped before its first declaration)', '');
+    for (const what of whats) {
+      const old = earlier?.reads.find((read) => read.what === what);
+      const now = outcome.reads.find((read) => read.what === what);
+      out.push(`- before: ${old ? where(old) : '(not read)'}`, `- after: ${now ? where(now) : '(not read: the check stopped first, or found nothing)'}`, '');
+      if (old && now) out.push(old.text === now.text ? '(the same code)' : fenced(clip(unifiedDiff(old.text, now.text), 60), 'diff'), '');
+      else if (old || now) out.push(fenced(clip((old ?? now)?.text ?? '', 15)), '');
+    }
+  }
+
+  out.push('## Other checks, after the upgrade', '');
+  for (const check of checks) {
+    out.push(`### ${check.check}: ${!check.ran ? `not run (${check.note})` : check.failures.length ? `${check.failures.length} failing` : 'passed'}`, '');
+    // Seventeen suites that fail to load for one reason are one failure.
+    /** @type {Map<string, string[]>} */
+    const byMessage = new Map();
+    for (const failure of check.failures) byMessage.set(failure.message.trim(), [...(byMessage.get(failure.message.trim()) ?? []), failure.name]);
+    for (const [message, names] of byMessage) {
+      const shown = names.length > 6 ? [...names.slice(0, 5), `and ${names.length - 5} more`] : names;
+      out.push(`- **${shown.join('**, **')}**`, '', fenced(clip(message, 15)), '');
+    }
+  }
+  return out.join('\n').replace(/\n{3,}/g, '\n\n');
+}
+
+// ---- the trial ---------------------------------------------------------------------------------
+
+copyProject();
+install();
+const beforeRun = runClaims(projectRoot, path.join(scratch, 'claims-before.jsonl'));
+const afterRun = runClaims(copy, path.join(scratch, 'claims-after.jsonl'));
+const checks = runOtherChecks();
+const markdown = report({ before: beforeRun.outcomes, after: afterRun.outcomes, afterStep: afterRun.step, checks });
+const written = path.join(projectRoot, 'build', `upgrade-trial-${label}.md`);
+fs.mkdirSync(path.dirname(written), { recursive: true });
+fs.writeFileSync(written, `${markdown}\n`);
+process.stdout.write(`${markdown}\n\nWritten to ${path.relative(process.cwd(), written)}; command logs in ${logs}${options.keep ? '' : ' (removed)'}.\n`);
+if (!options.keep) fs.rmSync(scratch, { recursive: true, force: true });
