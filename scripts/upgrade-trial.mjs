@@ -146,17 +146,20 @@ const stable = (versions) => versions.filter((version) => /^\d+\.\d+\.\d+$/.test
 
 /**
  * What to take for a version that isn't on the registry: the newest release below it in the same
- * major (0.x: the same minor), or else the newest of that major.
+ * major (0.x: the same minor), else the newest of that major, else the newest release below it
+ * (an earlier SDK's, for a package not yet released for this one).
  * @param {string} name @param {string} range
  */
 function substituteFor(name, range) {
   const wanted = range.replace(/^[^\d]*/, '');
   const [major, minor] = numbers(wanted);
-  const line = stable(registryVersions(`${name}@*`)).filter((version) => {
+  const releases = stable(registryVersions(`${name}@*`));
+  const line = releases.filter((version) => {
     const [x, y] = numbers(version);
     return x === major && (major !== 0 || y === minor);
   });
-  return line.filter((version) => compareVersions(version, wanted) <= 0).at(-1) ?? line.at(-1);
+  const below = (/** @type {string[]} */ versions) => versions.filter((version) => compareVersions(version, wanted) <= 0).at(-1);
+  return below(line) ?? line.at(-1) ?? below(releases);
 }
 
 /** The React Native the copy now has, or the one its expo asks for. */
@@ -195,7 +198,8 @@ function pinFrom(output) {
     }
   }
   for (const [, name = '', range = ''] of output.matchAll(/Could not resolve dependency:\s*\n(?:npm (?:error|ERR!) )?peer (@?[^@\s]+)@"([^"]+)"/g)) {
-    if (!(name in listed)) continue;
+    // The versions on trial are not for a peer range to move.
+    if (!(name in listed) || name === 'expo' || name === targetPackage) continue;
     const rn = reactNativeVersion();
     const version = name.startsWith('@react-native/') && rn ? rn : stable(registryVersions(`${name}@${range}`)).at(-1);
     if (version && pinned.get(name) !== version) {
@@ -206,20 +210,21 @@ function pinFrom(output) {
   return pinnedSomething;
 }
 
-/** Installs the pinned packages, dev and not, pinning further as npm asks. */
+let peersIgnored = false;
+
+/**
+ * Installs the pinned packages in one command (npm keeps each in the list it is in: a range left
+ * in either list stops both), pinning further as npm asks. A peer range no pin can meet (an
+ * earlier SDK's package for a later React Native) is then ignored, and the report says so.
+ */
 function installPinned() {
-  for (let round = 0; round < 4; round += 1) {
-    const dev = copyManifest().devDependencies ?? {};
-    const specs = [...pinned].map(([name, version]) => ({ spec: `${name}@${version}`, dev: name in dev }));
-    const groups = [specs.filter((entry) => !entry.dev), specs.filter((entry) => entry.dev)];
-    let failed;
-    for (const [index, group] of groups.entries()) {
-      if (group.length === 0) continue;
-      const step = run(['npm', 'install', '--save-exact', ...(index === 1 ? ['--save-dev'] : []), ...group.map((entry) => entry.spec)]);
-      if (!step.ok) failed = step;
-    }
-    if (!failed) return true;
-    if (!pinFrom(failed.output)) return false;
+  for (let round = 0; round < 8; round += 1) {
+    const specs = [...pinned].map(([name, version]) => `${name}@${version}`);
+    const step = run(['npm', 'install', '--save-exact', ...(peersIgnored ? ['--legacy-peer-deps'] : []), ...specs]);
+    if (step.ok) return true;
+    if (pinFrom(step.output)) continue;
+    if (peersIgnored || !/ERESOLVE/.test(step.output)) return false;
+    peersIgnored = true;
   }
   return false;
 }
@@ -287,8 +292,8 @@ function install() {
   fixDependencies();
   if (targetPackage === 'react-native' && installedVersion('react-native') !== targetVersion) {
     pinned.set('react-native', targetVersion);
-    const dev = copyManifest().devDependencies ?? {};
-    for (const name of Object.keys(dev)) if (name.startsWith('@react-native/')) pinned.set(name, targetVersion);
+    const manifest = copyManifest();
+    for (const name of Object.keys({ ...manifest.dependencies, ...manifest.devDependencies })) if (name.startsWith('@react-native/')) pinned.set(name, targetVersion);
     installPinned();
   }
 }
@@ -394,7 +399,12 @@ const where = (read) => `${read.file}:${read.line} (${read.what})`;
 /** @param {string} text */
 const fenced = (text, lang = '') => `\`\`\`${lang}\n${text}\n\`\`\``;
 /** @param {string} text */
-const quoted = (text = '') => text.split('\n').map((line) => `> ${line}`).join('\n');
+const quoted = (text = '') =>
+  text
+    .replaceAll(`${copy}${path.sep}`, '')
+    .split('\n')
+    .map((line) => `> ${line}`)
+    .join('\n');
 
 /**
  * @param {{ before: ClaimOutcome[], after: ClaimOutcome[], afterStep: Step, checks: CheckOutcome[] }} results
@@ -411,11 +421,12 @@ function report({ before, after, afterStep, checks }) {
   for (const note of notes) out.push(note, '');
   if (missing.length) {
     out.push('Not on the registry, and taken instead:', '');
-    for (const entry of missing) out.push(`- ${entry.name}@${entry.wanted}: ${entry.took ? `took ${entry.took}` : 'no release of that line'}`);
+    for (const entry of missing) out.push(`- ${entry.name}@${entry.wanted}: ${entry.took ? `took ${entry.took}` : 'no earlier release either'}`);
     out.push('');
   }
   const byHand = [...pinned].filter(([name]) => !missing.some((entry) => entry.name === name));
-  if (byHand.length) out.push(`Installed by hand to meet a peer range: ${byHand.map(([name, version]) => `${name}@${version}`).join(', ')}.`, '');
+  if (peersIgnored) out.push('No versions met every peer range: the last install ignored them (`--legacy-peer-deps`).', '');
+  if (byHand.length) out.push(`Installed by hand (a peer range, or the version on trial): ${byHand.map(([name, version]) => `${name}@${version}`).join(', ')}.`, '');
   const last = steps.at(-1);
   if (last && !last.ok) out.push(`The install stopped at \`${last.command}\`:`, '', fenced(tail(last.output)), '');
 
@@ -448,7 +459,7 @@ function report({ before, after, afterStep, checks }) {
     for (const failure of check.failures) byMessage.set(failure.message.trim(), [...(byMessage.get(failure.message.trim()) ?? []), failure.name]);
     for (const [message, names] of byMessage) {
       const shown = names.length > 6 ? [...names.slice(0, 5), `and ${names.length - 5} more`] : names;
-      out.push(`- **${shown.join('**, **')}**`, '', fenced(clip(message, 15)), '');
+      out.push(`- **${shown.join('**, **')}**`, '', fenced(clip(message.replaceAll(`${copy}${path.sep}`, ''), 15)), '');
     }
   }
   return out.join('\n').replace(/\n{3,}/g, '\n\n');
