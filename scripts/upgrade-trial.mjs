@@ -15,6 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { checksSection, claimsSection, fenced } from './lib/upgradeReport.mjs';
+
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reporter = path.join(projectRoot, 'scripts/lib/testFailures.mjs');
 const CLAIMS = 'scripts/react-native-claims.mjs';
@@ -300,10 +302,10 @@ function install() {
 
 // ---- checks ----------------------------------------------------------------------------------
 
-/** @typedef {{ what: string, file: string, line: number, text: string }} Read */
-/** @typedef {{ claim: string, ok: boolean, message?: string, reads: Read[] }} ClaimOutcome */
-/** @typedef {{ name: string, message: string }} Failure */
-/** @typedef {{ check: string, ran: boolean, failures: Failure[], note?: string }} CheckOutcome */
+/** @typedef {import('./lib/upgradeReport.mjs').ClaimOutcome} ClaimOutcome */
+/** @typedef {import('./lib/upgradeReport.mjs').CheckOutcome} CheckOutcome */
+/** @typedef {import('./lib/upgradeReport.mjs').Failure} Failure */
+
 
 /** @param {string} cwd @param {string} file @returns {{ outcomes: ClaimOutcome[], step: Step }} */
 function runClaims(cwd, file) {
@@ -379,33 +381,6 @@ const stripAnsi = (text = '') => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 // ---- report ----------------------------------------------------------------------------------
 
-/** A unified diff of two texts, as git shows one. @param {string} before @param {string} after */
-function unifiedDiff(before, after) {
-  const dir = fs.mkdtempSync(path.join(scratch, 'diff-'));
-  fs.writeFileSync(path.join(dir, 'before'), `${before}\n`);
-  fs.writeFileSync(path.join(dir, 'after'), `${after}\n`);
-  const result = spawnSync('git', ['diff', '--no-index', '--no-color', '-U3', 'before', 'after'], { cwd: dir, encoding: 'utf8' });
-  return result.stdout.split('\n').slice(4).join('\n').trimEnd();
-}
-
-/** @param {string} text @param {number} lines */
-function clip(text, lines) {
-  const all = text.split('\n');
-  return all.length <= lines ? text : [...all.slice(0, lines), `… (${all.length - lines} more lines)`].join('\n');
-}
-
-/** @param {Read} read */
-const where = (read) => `${read.file}:${read.line} (${read.what})`;
-/** @param {string} text */
-const fenced = (text, lang = '') => `\`\`\`${lang}\n${text}\n\`\`\``;
-/** @param {string} text */
-const quoted = (text = '') =>
-  text
-    .replaceAll(`${copy}${path.sep}`, '')
-    .split('\n')
-    .map((line) => `> ${line}`)
-    .join('\n');
-
 /**
  * @param {{ before: ClaimOutcome[], after: ClaimOutcome[], afterStep: Step, checks: CheckOutcome[] }} results
  */
@@ -430,38 +405,9 @@ function report({ before, after, afterStep, checks }) {
   const last = steps.at(-1);
   if (last && !last.ok) out.push(`The install stopped at \`${last.command}\`:`, '', fenced(tail(last.output)), '');
 
-  const failedBefore = before.filter((outcome) => !outcome.ok);
-  const failedAfter = after.filter((outcome) => !outcome.ok);
-  out.push(`## Claims: ${failedBefore.length} of ${before.length} failed before, ${failedAfter.length} of ${after.length} after`, '');
+  out.push(...claimsSection(before, after, copy));
   if (after.length === 0) out.push('The claims did not run after the upgrade:', '', fenced(tail(afterStep.output, 20)), '');
-  const ranAfter = new Set(after.map((outcome) => outcome.claim));
-  for (const outcome of before) if (!ranAfter.has(outcome.claim) && after.length) out.push(`- not run after the upgrade: ${outcome.claim}`);
-  for (const outcome of failedAfter) {
-    const earlier = before.find((candidate) => candidate.claim === outcome.claim);
-    out.push(`### ${outcome.claim}`, '', earlier && !earlier.ok ? '(failed before the upgrade too)' : '', quoted(outcome.message), '');
-    const whats = [...new Set([...(earlier?.reads ?? []), ...outcome.reads].map((read) => read.what))];
-    if (whats.length === 0) out.push('(no code recorded as read: a check not yet read as code, or one that stopped before its first declaration)', '');
-    for (const what of whats) {
-      const old = earlier?.reads.find((read) => read.what === what);
-      const now = outcome.reads.find((read) => read.what === what);
-      out.push(`- before: ${old ? where(old) : '(not read)'}`, `- after: ${now ? where(now) : '(not read: the check stopped first, or found nothing)'}`, '');
-      if (old && now) out.push(old.text === now.text ? '(the same code)' : fenced(clip(unifiedDiff(old.text, now.text), 60), 'diff'), '');
-      else if (old || now) out.push(fenced(clip((old ?? now)?.text ?? '', 15)), '');
-    }
-  }
-
-  out.push('## Other checks, after the upgrade', '');
-  for (const check of checks) {
-    out.push(`### ${check.check}: ${!check.ran ? `not run (${check.note})` : check.failures.length ? `${check.failures.length} failing` : 'passed'}`, '');
-    // Seventeen suites that fail to load for one reason are one failure.
-    /** @type {Map<string, string[]>} */
-    const byMessage = new Map();
-    for (const failure of check.failures) byMessage.set(failure.message.trim(), [...(byMessage.get(failure.message.trim()) ?? []), failure.name]);
-    for (const [message, names] of byMessage) {
-      const shown = names.length > 6 ? [...names.slice(0, 5), `and ${names.length - 5} more`] : names;
-      out.push(`- **${shown.join('**, **')}**`, '', fenced(clip(message.replaceAll(`${copy}${path.sep}`, ''), 15)), '');
-    }
-  }
+  out.push(...checksSection(checks, copy));
   return out.join('\n').replace(/\n{3,}/g, '\n\n');
 }
 
