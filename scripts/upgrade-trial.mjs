@@ -33,6 +33,7 @@ if (!target || positionals.length !== 1) {
 const [, targetPackage = '', targetVersion = ''] = target;
 const label = `${targetPackage}-${targetVersion}`;
 
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
   PATH: options.node ? `${path.resolve(options.node)}${path.delimiter}${process.env.PATH}` : process.env.PATH,
