@@ -15,6 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import semver from 'semver';
+
 import { checksSection, claimsSection, fenced } from './lib/upgradeReport.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -136,16 +138,10 @@ function registryVersions(spec) {
   return [found].flat().map(String);
 }
 
-/** @param {string} version */
-const numbers = (version) => version.split('-')[0]?.split('.').map(Number) ?? [];
-/** @param {string} a @param {string} b */
-function compareVersions(a, b) {
-  const [x, y] = [numbers(a), numbers(b)];
-  for (let i = 0; i < 3; i += 1) if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) - (y[i] ?? 0);
-  return 0;
-}
-/** @param {string[]} versions */
-const stable = (versions) => versions.filter((version) => /^\d+\.\d+\.\d+$/.test(version)).sort(compareVersions);
+/** Releases only (no release candidates, nightlies), oldest first. @param {string[]} versions */
+const stable = (versions) => versions.filter((version) => semver.valid(version) && !semver.prerelease(version)).sort(semver.compare);
+/** The line a version belongs to: its major, or for 0.x its minor (0.88). @param {string} version */
+const lineOf = (version) => (semver.major(version) === 0 ? `0.${semver.minor(version)}` : String(semver.major(version)));
 
 /**
  * What to take for a version that isn't on the registry: the newest release below it in the same
@@ -154,14 +150,11 @@ const stable = (versions) => versions.filter((version) => /^\d+\.\d+\.\d+$/.test
  * @param {string} name @param {string} range
  */
 function substituteFor(name, range) {
-  const wanted = range.replace(/^[^\d]*/, '');
-  const [major, minor] = numbers(wanted);
+  const wanted = semver.minVersion(range)?.version;
+  if (!wanted) return undefined;
   const releases = stable(registryVersions(`${name}@*`));
-  const line = releases.filter((version) => {
-    const [x, y] = numbers(version);
-    return x === major && (major !== 0 || y === minor);
-  });
-  const below = (/** @type {string[]} */ versions) => versions.filter((version) => compareVersions(version, wanted) <= 0).at(-1);
+  const line = releases.filter((version) => lineOf(version) === lineOf(wanted));
+  const below = (/** @type {string[]} */ versions) => versions.filter((version) => semver.lte(version, wanted)).at(-1);
   return below(line) ?? line.at(-1) ?? below(releases);
 }
 
@@ -259,19 +252,21 @@ function bundledReactNative(version) {
  */
 function expoFor(reactNative) {
   const releases = stable(registryVersions('expo@>=50.0.0')).reverse();
-  const minorLine = (version = '') => numbers(version).slice(0, 2).join('.');
-  const majors = [...new Set(releases.map((version) => numbers(version)[0]))];
-  for (const major of majors) {
-    const line = releases.filter((version) => numbers(version)[0] === major);
-    const newest = bundledReactNative(line[0] ?? '');
-    if (compareVersions(newest ?? '0.0.0', reactNative) < 0 && minorLine(newest) !== minorLine(reactNative)) break;
-    if (minorLine(newest) !== minorLine(reactNative)) continue;
-    for (const version of line.slice(0, 12)) {
-      const bundles = version === line[0] ? newest : bundledReactNative(version);
-      if (bundles === reactNative) return { expo: version, bundles, exact: true };
-      if (compareVersions(bundles ?? '0.0.0', reactNative) < 0) break;
+  const sameLine = (/** @type {string | undefined} */ version) => version !== undefined && semver.valid(version) !== null && lineOf(version) === lineOf(reactNative);
+  for (const major of new Set(releases.map((version) => semver.major(version)))) {
+    const sdk = releases.filter((version) => semver.major(version) === major);
+    const newest = bundledReactNative(sdk[0] ?? '');
+    if (!sameLine(newest)) {
+      // SDKs come newest first: once one bundles an older React Native line, none further will.
+      if (newest && semver.valid(newest) && semver.lt(newest, reactNative)) break;
+      continue;
     }
-    return { expo: line[0] ?? '', bundles: newest, exact: false };
+    for (const version of sdk.slice(0, 12)) {
+      const bundles = version === sdk[0] ? newest : bundledReactNative(version);
+      if (bundles === reactNative) return { expo: version, bundles, exact: true };
+      if (!bundles || !semver.valid(bundles) || semver.lt(bundles, reactNative)) break;
+    }
+    return { expo: sdk[0] ?? '', bundles: newest, exact: false };
   }
   return { expo: releases[0] ?? '', bundles: undefined, exact: false };
 }
