@@ -333,6 +333,20 @@ function nodeTestFailures(output) {
     });
 }
 
+/** The failing tests a spec reporter lists at its end, each with its message's first line. @param {string} output @returns {Failure[]} */
+function specFailures(output) {
+  const summary = output.split('✖ failing tests:')[1]?.split('\n') ?? [];
+  return summary.flatMap((line, index) => {
+    const failed = line.match(/^✖ (.*?)(?: \([\d.]+m?s\))?$/);
+    return failed ? [{ name: failed[1] ?? line, message: summary[index + 1]?.trim() ?? '' }] : [];
+  });
+}
+
+/** kotlinc's errors: `file.kt:line:column: error: …`. @param {string} output @returns {Failure[]} */
+function kotlincErrors(output) {
+  return [...output.matchAll(/^(\S+\.kt:\d+:\d+): error: (.*)$/gm)].map(([, at = '', message = '']) => ({ name: at, message }));
+}
+
 /** @returns {CheckOutcome[]} */
 function runOtherChecks() {
   /** @type {CheckOutcome[]} */
@@ -367,7 +381,9 @@ function runOtherChecks() {
 
   if (spawnSync('java', ['-version'], { env }).status === 0) {
     const kotlin = run(['npm', 'run', 'test:kotlin'], { record: false });
-    outcomes.push({ check: 'npm run test:kotlin', ran: true, failures: kotlin.ok ? [] : [{ name: 'kotlin-check', message: tail(kotlin.output, 25) }] });
+    const kotlinFailures = kotlin.ok ? [] : [...kotlincErrors(kotlin.output), ...specFailures(kotlin.output)];
+    if (!kotlin.ok && kotlinFailures.length === 0) kotlinFailures.push({ name: 'kotlin-check', message: tail(kotlin.output, 25) });
+    outcomes.push({ check: 'npm run test:kotlin', ran: true, failures: kotlinFailures });
   } else outcomes.push({ check: 'npm run test:kotlin', ran: false, failures: [], note: 'no java on the PATH' });
   return outcomes;
 }
