@@ -33,6 +33,10 @@ if (!target || positionals.length !== 1) {
   process.exit(2);
 }
 const [, targetPackage = '', targetVersion = ''] = target;
+if (options.node && !fs.existsSync(path.join(options.node, process.platform === 'win32' ? 'node.exe' : 'node'))) {
+  console.error(`--node ${options.node}: no node binary in that folder (give the folder, e.g. …/bin)`);
+  process.exit(2);
+}
 const label = `${targetPackage}-${targetVersion}`;
 
 /** @type {NodeJS.ProcessEnv} */
@@ -394,9 +398,9 @@ const stripAnsi = (text = '') => text.replace(/\u001b\[[0-9;]*m/g, '');
 // ---- report ----------------------------------------------------------------------------------
 
 /**
- * @param {{ before: ClaimOutcome[], after: ClaimOutcome[], afterStep: Step, checks: CheckOutcome[] }} results
+ * @param {{ before: ClaimOutcome[], after: ClaimOutcome[], beforeStep: Step, afterStep: Step, checks: CheckOutcome[] }} results
  */
-function report({ before, after, afterStep, checks }) {
+function report({ before, after, beforeStep, afterStep, checks }) {
   const minutes = ((Date.now() - started) / 60000).toFixed(1);
   const node = spawnSync('node', ['--version'], { env, encoding: 'utf8' }).stdout.trim();
   const out = [`# Upgrade trial: ${targetPackage}@${targetVersion}`, ''];
@@ -418,6 +422,7 @@ function report({ before, after, afterStep, checks }) {
   if (last && !last.ok) out.push(`The install stopped at \`${last.command}\`:`, '', fenced(tail(last.output)), '');
 
   out.push(...claimsSection(before, after, copy));
+  if (before.length === 0) out.push('The claims did not run in the project itself (is its node_modules installed?):', '', fenced(tail(beforeStep.output, 20)), '');
   if (after.length === 0) out.push('The claims did not run after the upgrade:', '', fenced(tail(afterStep.output, 20)), '');
   out.push(...checksSection(checks, copy));
   return out.join('\n').replace(/\n{3,}/g, '\n\n');
@@ -430,7 +435,7 @@ install();
 const beforeRun = runClaims(projectRoot, path.join(scratch, 'claims-before.jsonl'));
 const afterRun = runClaims(copy, path.join(scratch, 'claims-after.jsonl'));
 const checks = runOtherChecks();
-const markdown = report({ before: beforeRun.outcomes, after: afterRun.outcomes, afterStep: afterRun.step, checks });
+const markdown = report({ before: beforeRun.outcomes, after: afterRun.outcomes, beforeStep: beforeRun.step, afterStep: afterRun.step, checks });
 const written = path.join(projectRoot, 'build', `upgrade-trial-${label}.md`);
 fs.mkdirSync(path.dirname(written), { recursive: true });
 fs.writeFileSync(written, `${markdown}\n`);
