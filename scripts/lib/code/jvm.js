@@ -6,7 +6,7 @@ const path = require('node:path');
 const { Body, broken } = require('./body');
 const { packageRoot } = require('./packages');
 const { read } = require('./reads');
-const { code, parseFile } = require('./trees');
+const { code, descendants, parseFile } = require('./trees');
 
 /** @typedef {import('./trees').Node} Node */
 /** @typedef {import('./trees').SourceFile} SourceFile */
@@ -28,6 +28,8 @@ function bodyOf(node) {
 
 /** @param {Node} node @returns {Node[]} */
 function membersOf(node) {
+  // A Kotlin file's top-level declarations are the members of the class it compiles to.
+  if (node.type === 'source_file') return /** @type {Node[]} */ (node.namedChildren.filter((child) => child !== null && !['package_header', 'import_list', 'import_header', 'file_annotation'].includes(child.type)));
   const body = bodyOf(node);
   if (!body) return [];
   const members = /** @type {Node[]} */ (body.namedChildren.filter((child) => child !== null));
@@ -165,6 +167,17 @@ class JvmClass {
     return /\.trimIndent\(\)$/.test(code(node)) ? trimIndent(body) : body;
   }
 
+  /**
+   * A property's initial value as a body to ask of (the calls it makes as it is set).
+   * @param {string} name
+   */
+  initializer(name) {
+    const { node } = this.property(name);
+    const variable = node.namedChildren.find((child) => child?.type === 'variable_declaration' || child?.type === 'variable_declarator');
+    const value = node.childForFieldName('value') ?? variable?.childForFieldName('value') ?? node.namedChildren.find((child) => child !== null && variable !== undefined && variable !== null && child.startIndex > variable.endIndex && !['modifiers', 'getter', 'setter', 'property_delegate'].includes(child.type));
+    return new Body(`${this.name}.${name}`, this.source, node, value ?? undefined);
+  }
+
   /** A class declared inside this one. @param {string} name */
   nested(name) {
     const node = this.members().find((member) => TYPES.has(member.type) && declaredName(member) === name);
@@ -218,6 +231,18 @@ class Method extends Body {
     const list = this.node.namedChildren.find((child) => child?.type === 'function_value_parameters');
     const type = list && this.node.namedChildren.find((child) => child !== null && child.startIndex > list.endIndex && ['user_type', 'nullable_type', 'function_type', 'parenthesized_type'].includes(child.type));
     return type ? code(type) : '';
+  }
+
+  /**
+   * The classes its body declares as it runs (Kotlin's `object : Listener { … }`) that extend or
+   * implement `superType`, each to ask of as a class.
+   * @param {string} superType
+   */
+  anonymousClasses(superType) {
+    if (!this.body) return [];
+    return descendants(this.body, 'object_literal')
+      .map((node, i) => new JvmClass(`${this.owner.qualifiedName}.${declaredName(this.node)}$${i + 1}`, this.source, node))
+      .filter((found) => found.superTypes().includes(superType));
   }
 
   /** Its parameters: name and type, as code. */
@@ -335,10 +360,24 @@ class JvmSources {
 
   /**
    * A top-level Kotlin function by its package and name (`com.facebook.react.views.view.enableEdgeToEdge`,
-   * an extension function included), in whichever file of its package's folder declares it.
+   * an extension function included), in whichever file of its package's folder declares it; its
+   * owner is the class the file compiles to (`WindowUtilKt`).
    * @param {string} qualifiedName
+   * @param {{ arity?: number }} [options]
    */
-  function(qualifiedName) {
+  function(qualifiedName, options) {
+    return this.topLevel(qualifiedName).method(qualifiedName.split('.').pop() ?? '', options);
+  }
+
+  /**
+   * A Kotlin top-level function or property by its package and name
+   * (`com.facebook.react.views.view.enableEdgeToEdge`, an extension function by its own name), in
+   * whichever file of the package declares it: each file's top-level declarations read as the
+   * members of the class the file compiles to.
+   * @param {string} qualifiedName
+   * @returns {JvmClass}
+   */
+  topLevel(qualifiedName) {
     const parts = qualifiedName.split('.');
     const name = parts.pop() ?? '';
     for (const root of this.roots) {
@@ -346,13 +385,12 @@ class JvmSources {
       if (!fs.existsSync(dir)) continue;
       for (const file of fs.readdirSync(dir).filter((entry) => entry.endsWith('.kt')).sort()) {
         const source = parseFile(path.join(dir, file));
-        const node = source.root.namedChildren.find((child) => child?.type === 'function_declaration' && declaredName(child) === name);
-        if (!node) continue;
-        const owner = /** @type {JvmClass} */ ({ name: path.basename(file, '.kt'), source });
-        return new Method(owner, node);
+        const fileClass = new JvmClass(`${parts.join('.')}.${path.parse(file).name}Kt`, source, source.root);
+        const declares = fileClass.members().some((member) => ['function_declaration', 'property_declaration'].includes(member.type) && (declaredName(member) === name || member.namedChildren.find((child) => child?.type === 'variable_declaration')?.namedChildren[0]?.text === name));
+        if (declares) return fileClass;
       }
     }
-    return broken(`no function ${qualifiedName} in ${this.roots.map((root) => path.basename(path.dirname(path.dirname(path.dirname(root))))).join(', ')}`);
+    return broken(`no top-level ${name} in ${parts.join('.')}`);
   }
 
   /**
@@ -416,7 +454,9 @@ const android = {
   /** @param {string} qualifiedName @param {string} method */
   resolve: (qualifiedName, method) => androidClasses().resolve(qualifiedName, method),
   /** @param {string} qualifiedName */
-  function: (qualifiedName) => androidClasses().function(qualifiedName),
+  function: (qualifiedName, options) => androidClasses().function(qualifiedName, options),
+  /** A Kotlin top-level property, by its package and name. @param {string} qualifiedName */
+  property: (qualifiedName) => androidClasses().topLevel(qualifiedName).property(qualifiedName.split('.').pop() ?? ''),
 };
 
 module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots, classInText };

@@ -304,7 +304,8 @@ function ifParts(node) {
   }
   const then = node.childForFieldName('consequence');
   const otherwise = node.childForFieldName('alternative');
-  if (then || otherwise) return { condition, then: then ?? undefined, otherwise: otherwise?.type === 'else_clause' ? otherwise.namedChildren[0] ?? undefined : otherwise ?? undefined };
+  // C++'s else branch is the whole `else …` clause: a statement inside it is inside the clause.
+  if (then || otherwise) return { condition, then: then ?? undefined, otherwise: otherwise ?? undefined };
   // Kotlin's grammar names only the condition: the branch after it, and the one after `else`.
   const branches = node.namedChildren.filter((child) => child !== null && child.id !== condition.id && !COMMENTS.has(child.type));
   const hasElse = node.children.some((child) => child?.type === 'else');
