@@ -5,6 +5,8 @@
 // from scrolling to itself (TextDialog.tsx).
 import { CallSite, android, androidNode, apiLevels, broken, cppFunction, filesNaming, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
 
+/** @typedef {import('../lib/code/js.js').EsNode} EsNode */
+
 const TEXT_VIEW = 'com.facebook.react.views.text.ReactTextView';
 const SCROLL_VIEW = 'com.facebook.react.views.scroll.ReactScrollView';
 // The bold-text setting, and so the weight it adds, came with API 31.
@@ -118,7 +120,9 @@ export default [
     claim: 'React Native makes that span for any text with a font weight of its own',
     check() {
       const layout = android.class('com.facebook.react.views.text.TextLayoutManager');
-      for (const [builder, attributes] of [['buildSpannableFromFragments', 'textAttributes'], ['buildSpannableFromFragmentsOptimized', 'fragment.props']]) {
+      /** @type {[string, string][]} each way of building a text's spans, and where it finds a fragment's style */
+      const builders = [['buildSpannableFromFragments', 'textAttributes'], ['buildSpannableFromFragmentsOptimized', 'fragment.props']];
+      for (const [builder, attributes] of builders) {
         const method = layout.method(builder);
         const weight = `${attributes}.fontWeight`;
         const spans = method.callsTo('CustomStyleSpan');
@@ -173,7 +177,7 @@ export default [
       if (text.localValue('_accessibilityLabel') !== 'ariaLabel??accessibilityLabel') broken(`${text.where} now takes its label as ${text.localValue('_accessibilityLabel')}`);
       const handed = text.assignmentsTo('processedProps.accessibilityLabel');
       if (!handed.some((assignment) => assignment.value === '_accessibilityLabel')) broken(`${text.where} no longer hands its native props the label (it sets ${handed.map((a) => a.value).join(', ') || 'none'})`);
-      const spreads = module.jsxElements('NativeText').filter((element) => element.attributes.some((attribute) => attribute.type === 'JSXSpreadAttribute' && module.code(attribute.argument) === 'processedProps'));
+      const spreads = module.jsxElements('NativeText').filter((element) => element.attributes.some((/** @type {EsNode} */ attribute) => attribute.type === 'JSXSpreadAttribute' && module.code(attribute.argument) === 'processedProps'));
       if (spreads.length === 0) broken(`${module.name} no longer hands NativeText its processed props`);
     },
   },

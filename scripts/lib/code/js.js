@@ -75,7 +75,10 @@ class JsModule {
     walk(node, (inner) => {
       if (TYPE_ONLY.has(inner.type)) cut.push(inner.range);
       if ((inner.type === 'TypeCastExpression' || inner.type === 'AsExpression' || inner.type === 'TSAsExpression') && inner.typeAnnotation) {
-        cut.push([inner.expression.range[1], inner.range[1] - (inner.type === 'TypeCastExpression' ? 1 : 0)]);
+        // The parentheses around a cast's expression are its own, not the type's.
+        let from = inner.expression.range[1];
+        while (from < inner.range[1] && /[\s)]/.test(this.text[from] ?? '')) from += 1;
+        cut.push([from, inner.range[1] - (inner.type === 'TypeCastExpression' ? 1 : 0)]);
       }
     });
     let text = '';
