@@ -24,7 +24,7 @@ export default [
     claim: 'the native side takes them from the current activity\'s window',
     check() {
       const metrics = android.class(`${SAFE_AREA}.SafeAreaContextModule`).method('getInitialWindowMetrics');
-      const decorView = metrics.localValue('decorView');
+      const decorView = metrics.localValue('decorView') ?? 'nothing';
       if (!decorView.startsWith('reactApplicationContext.currentActivity?.window?.decorView')) broken(`${metrics.where} now takes its view from ${decorView}`);
       metrics.calls('getSafeAreaInsets(decorView)', 'getFrame(decorView, contentView)');
     },
