@@ -73,7 +73,7 @@ export default [
         const levels = apiLevels(guards);
         return levels.others.length === 0 && levels.from === 0 && levels.below === 29;
       };
-      const painted = step.assignments('navigationBarColor').filter((assignment) => belowQ(assignment.guards()));
+      const painted = step.assignmentsTo('navigationBarColor').filter((assignment) => belowQ(assignment.guards()));
       if (painted.length !== 1 || painted[0]?.value !== 'if(isAppearanceLightNavigationBars)LightNavigationBarColor else DarkNavigationBarColor') {
         broken(`${step.where} below API 29 now paints the navigation bar ${painted.map((a) => a.value).join(', ') || 'nothing'}`);
       }

@@ -453,7 +453,7 @@ const android = {
   class: (qualifiedName) => androidClasses().class(qualifiedName),
   /** @param {string} qualifiedName @param {string} method */
   resolve: (qualifiedName, method) => androidClasses().resolve(qualifiedName, method),
-  /** @param {string} qualifiedName */
+  /** @param {string} qualifiedName @param {{ arity?: number }} [options] */
   function: (qualifiedName, options) => androidClasses().function(qualifiedName, options),
   /** A Kotlin top-level property, by its package and name. @param {string} qualifiedName */
   property: (qualifiedName) => androidClasses().topLevel(qualifiedName).property(qualifiedName.split('.').pop() ?? ''),
