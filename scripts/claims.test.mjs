@@ -162,6 +162,16 @@ const PLANTS = [
     plant: () => plants.flipReturn('com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults', 'disableViewPreallocationAndroid'),
   },
   {
+    kind: 'a default flipped, of the flag that picks the class that draws',
+    claim: 'under Fabric a Text is drawn by ReactTextView',
+    plant: () => plants.flipReturn('com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults', 'enablePreparedTextLayout'),
+  },
+  {
+    kind: 'a superclass changed',
+    claim: 'ReactTextView is a TextView',
+    plant: () => plants.replaceSuperclass('com.facebook.react.views.text.ReactTextView', 'android.view.View'),
+  },
+  {
     kind: 'a call removed',
     claim: "the Modal's window then reports its own size",
     plant: () => plants.removeCall(android.class('com.facebook.react.views.modal.ReactModalHostView.DialogRootViewGroup').method('onSizeChanged'), 'updateState'),
