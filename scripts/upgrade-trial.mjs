@@ -298,6 +298,33 @@ function install() {
     for (const name of Object.keys({ ...manifest.dependencies, ...manifest.devDependencies })) if (name.startsWith('@react-native/')) pinned.set(name, targetVersion);
     installPinned();
   }
+  followReact();
+  relayIfNested();
+}
+
+/** The test renderer goes with React, which --fix moves: @testing-library/react-native refuses any other. */
+function followReact() {
+  const react = installedVersion('react');
+  const manifest = copyManifest();
+  if (!react || !('react-test-renderer' in { ...manifest.dependencies, ...manifest.devDependencies }) || installedVersion('react-test-renderer') === react) return;
+  pinned.set('react-test-renderer', react);
+  installPinned();
+}
+
+/**
+ * Expo's tools and jest-expo look for expo's own modules at the top of node_modules; an upgrade in
+ * place can leave npm nesting them under expo. As Expo's guide says for that case, the lockfile is
+ * then made anew.
+ */
+function relayIfNested() {
+  const expoDir = path.join(copy, 'node_modules/expo');
+  const expoModules = Object.keys(JSON.parse(fs.readFileSync(path.join(expoDir, 'package.json'), 'utf8')).dependencies ?? {}).filter((name) => /^(@expo\/|expo-)/.test(name));
+  const nested = expoModules.filter((name) => fs.existsSync(path.join(expoDir, 'node_modules', name)) && !fs.existsSync(path.join(copy, 'node_modules', name)));
+  if (nested.length === 0) return;
+  notes.push(`npm nested ${nested.join(', ')} under expo: the lockfile was made anew.`);
+  fs.rmSync(path.join(copy, 'node_modules'), { recursive: true, force: true });
+  fs.rmSync(path.join(copy, 'package-lock.json'), { force: true });
+  run(['npm', 'install', ...(peersIgnored ? ['--legacy-peer-deps'] : [])], { name: 'npm install (lockfile made anew)' });
 }
 
 // ---- checks ----------------------------------------------------------------------------------
