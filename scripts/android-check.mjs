@@ -12,6 +12,10 @@ import { fileURLToPath } from 'node:url';
 
 import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs';
 import { linkResources, readFramework } from './lib/androidLink.mjs';
+import { callOf, code, descendants, JvmSources, loadGrammars, packageRoot, parseFile, statementsOf } from './lib/code/index.js';
+import { catalogVersions } from './lib/gradleClasspath.mjs';
+
+await loadGrammars();
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appConfig = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')).expo;
@@ -25,9 +29,13 @@ const TEMPLATE_PERMISSIONS = [
 ];
 const INTERNET = 'android.permission.INTERNET';
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
-const MODAL_THEMES = path.join(repoRoot, 'node_modules/react-native/ReactAndroid/src/main/res/views/modal/values/themes.xml');
-const SDK_VERSIONS = fs.readFileSync(path.join(repoRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
-const sdkVersion = (key) => Number(SDK_VERSIONS.match(new RegExp(`^${key} = "(\\d+)"`, 'm'))[1]);
+const MODAL_THEMES = path.join(packageRoot('react-native'), 'ReactAndroid/src/main/res/views/modal/values/themes.xml');
+const SDK_VERSIONS = catalogVersions(fs.readFileSync(path.join(packageRoot('react-native'), 'gradle/libs.versions.toml'), 'utf8'));
+const sdkVersion = (key) => {
+  const version = Number(SDK_VERSIONS.get(key));
+  assert.ok(Number.isInteger(version), `no ${key} in React Native's version catalog`);
+  return version;
+};
 // The names the platform's manifest accepts in android:configChanges.
 const CONFIG_CHANGES = new Set([
   'mcc', 'mnc', 'locale', 'touchscreen', 'keyboard', 'keyboardHidden', 'navigation', 'screenLayout', 'fontScale',
@@ -171,21 +179,27 @@ function checkGeneratedProject(android, project) {
       .readdirSync(path.join(android, 'app/src/main/java'), { recursive: true, encoding: 'utf8' })
       .filter((file) => path.basename(file) === 'MainApplication.kt');
     assert.ok(mainApplication, 'no MainApplication.kt');
-    const source = read(path.join('app/src/main/java', mainApplication));
-    const onCreate = source.match(/override fun onCreate\(\) \{([\s\S]*?)\n {2}\}/)?.[1];
-    assert.ok(onCreate, 'MainApplication has no onCreate');
-    const calls = onCreate
-      .replace(/ = try \{[\s\S]*?\} catch \([\s\S]*?\n {4}\}/, ' = …')
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean);
+    const javaRoot = path.join(android, 'app/src/main/java');
+    const className = path.dirname(mainApplication).split(path.sep).concat('MainApplication').join('.');
+    const application = new JvmSources([javaRoot]).class(className);
+    // Each statement as what it does: a call, or an assignment whatever its value.
+    const method = application.method('onCreate');
+    const statements = method.body ? statementsOf(method.body) : [];
+    const calls = statements.map((statement) => {
+      const target = statement.namedChildren[0];
+      if (statement.type === 'assignment' && target) return `${code(target)} = …`;
+      const call = callOf(statement);
+      return call ? `${call.receiver ? `${call.receiver}.` : ''}${call.name}(${call.args.join(', ')})` : code(statement);
+    });
     assert.deepEqual(calls, [
       'super.onCreate()',
       'DefaultNewArchitectureEntryPoint.releaseLevel = …',
       'loadReactNative(this)',
       'ApplicationLifecycleDispatcher.onApplicationCreate(this)',
     ]);
-    assert.match(source, /override val reactHost: ReactHost by lazy \{/);
+    const reactHost = application.property('reactHost').node;
+    const delegate = reactHost.namedChildren.find((child) => child?.type === 'property_delegate');
+    assert.match(delegate ? code(delegate) : 'no delegate', /^by lazy\b/, 'MainApplication.reactHost is not made lazily');
   });
 
   projectTest("the launcher icon and the launch window use the app's own art", () => {
@@ -330,8 +344,11 @@ function checkResourcesLink(android, project) {
   projectTest("every resource the app's Kotlin sources name through R is in the linked R class", () => {
     assert.ok(symbols, 'no R class: the link failed');
     const sources = fs.readdirSync(path.join(android, 'app/src/main/java'), { recursive: true }).filter((file) => file.endsWith('.kt'));
+    // The app's own R: `R.type.name`, not the framework's `android.R.…`.
     const named = sources.flatMap((file) =>
-      [...fs.readFileSync(path.join(android, 'app/src/main/java', file), 'utf8').matchAll(/\bR\.(\w+)\.(\w+)/g)].map(([, type, name]) => `${type}.${name}`),
+      descendants(parseFile(path.join(android, 'app/src/main/java', file)).root, 'navigation_expression')
+        .map((node) => /^R\.(\w+\.\w+)$/.exec(code(node))?.[1])
+        .filter((symbol) => symbol !== undefined),
     );
     assert.ok(named.length > 0, 'no R references found');
     assert.deepEqual(named.filter((symbol) => !symbols.has(symbol)), []);

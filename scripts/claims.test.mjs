@@ -19,11 +19,17 @@ import textClaims from './claims/text.mjs';
 import windowMetricsClaims from './claims/windowMetrics.mjs';
 import {
   ClaimBroken,
+  IF_TYPES,
   android,
+  code,
+  cppFunction,
+  descendants,
+  ifParts,
   jsModule,
   loadGrammars,
-  packageRoot,
+  reactNativeDir,
   recordingReads,
+  squash,
   withPackageRoots,
 } from './lib/code/index.js';
 import { reformat } from './lib/code/reformat.js';
@@ -102,75 +108,139 @@ describe('every claim holds of the code it reads laid out anew', () => {
 const replaceNode = ({ source, node }, text) => ({ file: source.file, start: node.startIndex, end: node.endIndex, text });
 
 const plants = {
-  /** A method's fixed return value turned round. @param {string} owner @param {string} method */
+  /** A method's fixed return value turned round, where the class inherits it from. @param {string} owner @param {string} method */
   flipReturn(owner, method) {
     const found = android.resolve(owner, method);
     const value = /** @type {import('./lib/code/trees.js').Node} */ (found.body);
     return replaceNode({ source: found.source, node: value }, value.text === 'false' ? 'true' : 'false');
   },
-  /** A call taken out of a method. @param {string} owner @param {string} method @param {string} call */
-  removeCall(owner, method, call) {
-    const found = android.class(owner).method(method);
-    return replaceNode({ source: found.source, node: found.call(call).call.node }, 'Unit');
+  /** A call taken out of a body. @param {import('./lib/code/body.js').Body} body @param {string} call */
+  removeCall(body, call) {
+    return replaceNode({ source: body.source, node: body.call(call).call.node }, body.source.language === 'cpp' ? '0' : 'Unit');
   },
-  /** The condition of the `if` a call runs under turned round. @param {string} owner @param {string} method @param {string} call */
-  turnCondition(owner, method, call) {
-    const found = android.class(owner).method(method);
-    let node = found.call(call).call.node;
-    while (node.parent && !['if_expression', 'if_statement'].includes(node.parent.type)) node = node.parent;
-    const condition = node.parent?.childForFieldName('condition');
-    assert.ok(condition, `${call} runs under no if`);
-    return replaceNode({ source: found.source, node: condition }, found.source.language === 'java' ? `(!${condition.text})` : `!(${condition.text})`);
+  /** The condition of the first `if` in a body whose condition names `fragment`, turned round. @param {import('./lib/code/body.js').Body} body @param {string} fragment */
+  turnCondition(body, fragment) {
+    const ifs = descendants(/** @type {import('./lib/code/trees.js').Node} */ (body.body), [...IF_TYPES]);
+    const found = ifs.map((node) => ifParts(node).condition).find((condition) => code(condition).includes(squash(fragment)));
+    assert.ok(found, `${body.where} has no if on ${fragment}`);
+    return replaceNode({ source: body.source, node: found }, `!(${found.text})`);
   },
   /** A method gone. @param {string} owner @param {string} method */
   removeMethod(owner, method) {
-    const found = android.class(owner).method(method);
-    return replaceNode(found, '');
+    return replaceNode(android.class(owner).method(method), '');
   },
-  /** A JavaScript conditional's branches swapped. @param {string} specifier @param {string} constant */
-  swapBranches(specifier, constant) {
+  /** A class's superclass replaced. @param {string} owner @param {string} replacement */
+  replaceSuperclass(owner, replacement) {
+    const found = android.class(owner);
+    const [superclass] = found.superTypes();
+    const node = found.node.descendantsOfType(['type_identifier', 'identifier']).find((n) => n?.text === superclass && n.startIndex > (found.node.childForFieldName('name')?.endIndex ?? 0));
+    assert.ok(node && superclass, `${owner} extends nothing`);
+    return replaceNode({ source: found.source, node }, replacement);
+  },
+  /**
+   * A JavaScript conditional's test replaced, and its branches swapped or not.
+   * @param {string} specifier @param {string} constant @param {string} test @param {{ swap: boolean }} options
+   */
+  rewriteConditional(specifier, constant, test, { swap }) {
     const module = jsModule(specifier);
     const conditional = module.constant(constant);
     assert.equal(conditional?.type, 'ConditionalExpression');
     const [start, end] = conditional.range;
-    const text = `${module.text.slice(...conditional.test.range)} ? ${module.text.slice(...conditional.alternate.range)} : ${module.text.slice(...conditional.consequent.range)}`;
-    return { file: module.file, start, end, text };
+    const [first, second] = swap ? [conditional.alternate, conditional.consequent] : [conditional.consequent, conditional.alternate];
+    return { file: module.file, start, end, text: `${test} ? ${module.text.slice(...first.range)} : ${module.text.slice(...second.range)}` };
   },
 };
 
 /** @param {Edit} edit */
 const applied = (edit) => (file, text) => (file === edit.file ? text.slice(0, edit.start) + edit.text + text.slice(edit.end) : text);
 
+const fabricJni = () => reactNativeDir('ReactAndroid/src/main/jni/react/fabric');
 const PLANTS = [
   {
     kind: 'a default flipped',
+    claim: 'view preallocation is on as the app builds',
+    plant: () => plants.flipReturn('com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults', 'disableViewPreallocationAndroid'),
+  },
+  {
+    kind: 'a default flipped, of the flag that picks the class that draws',
     claim: 'under Fabric a Text is drawn by ReactTextView',
     plant: () => plants.flipReturn('com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults', 'enablePreparedTextLayout'),
   },
   {
+    kind: 'a superclass changed',
+    claim: 'ReactTextView is a TextView',
+    plant: () => plants.replaceSuperclass('com.facebook.react.views.text.ReactTextView', 'android.view.View'),
+  },
+  {
     kind: 'a call removed',
     claim: "the Modal's window then reports its own size",
-    plant: () => plants.removeCall('com.facebook.react.views.modal.ReactModalHostView.DialogRootViewGroup', 'onSizeChanged', 'updateState'),
+    plant: () => plants.removeCall(android.class('com.facebook.react.views.modal.ReactModalHostView.DialogRootViewGroup').method('onSizeChanged'), 'updateState'),
+  },
+  {
+    kind: 'a call removed, in C++',
+    claim: 'with preallocation on, each view-forming node JavaScript creates off the UI thread is queued',
+    plant: () => plants.removeCall(cppFunction(fabricJni(), 'FabricMountingManager::maybePreallocateShadowNode'), 'push_back'),
+  },
+  {
+    kind: 'a condition turned round, in C++',
+    claim: 'with preallocation off, no node is queued at all',
+    plant: () => plants.turnCondition(cppFunction(fabricJni(), 'FabricUIManagerBinding::schedulerDidRequestPreliminaryViewAllocation'), 'disableViewPreallocationAndroid'),
+  },
+  {
+    kind: 'a condition turned round, in Java',
+    claim: 'every UI frame creates the queued views',
+    plant: () => plants.turnCondition(android.class('com.facebook.react.fabric.FabricUIManager.DispatchUIFrameCallback').method('doFrameGuarded'), 'disableViewPreallocationAndroid'),
   },
   {
     kind: 'a method gone',
     claim: 'a view hands no pressed state to its children',
     plant: () => plants.removeMethod('com.facebook.react.views.view.ReactViewGroup', 'dispatchSetPressed'),
   },
+  {
+    kind: 'a setter gone',
+    claim: "a view's native background and foreground maps go whole to ReactDrawableHelper",
+    plant: () => plants.removeMethod('com.facebook.react.views.view.ReactViewManager', 'setNativeBackground'),
+  },
+  {
+    kind: 'the other branch taken on Android',
+    claim: "on Android a vertical scroll view's content container is a View",
+    plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', "Platform.OS === 'android'", { swap: true }),
+  },
 ];
 
+// Changes of the code that keep what each claim names: the claim has to hold of them.
+const KEPT = [
+  {
+    kind: 'the condition turned round, Android getting the same branch',
+    claim: "on Android a vertical scroll view's content container is a View",
+    plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', "Platform.OS === 'ios'", { swap: true }),
+  },
+];
+
+/** The claim named by `sentence`, run against a copy of what it reads with `plant` made. */
+function checkPlanted(sentence, plant) {
+  const claim = claimNamed(sentence);
+  const files = filesRead(claim);
+  const edit = plant();
+  const roots = copyWith([...files, edit.file], applied(edit));
+  return recordingReads(() => withPackageRoots(roots, () => claim.check())).error;
+}
+
+describe('changes that keep the behaviour a claim names leave it holding', () => {
+  for (const { kind, claim, plant } of KEPT) {
+    test(`${kind}: ${claim}…`, () => {
+      const error = checkPlanted(claim, plant);
+      assert.equal(error, undefined, `the claim fails on ${kind}: ${error}`);
+    });
+  }
+});
+
 describe('each kind of behaviour change planted in a copy fails the claim that names it', () => {
-  for (const { kind, claim: sentence, plant } of PLANTS) {
-    test(`${kind}: ${sentence}…`, (t) => {
-      const claim = claimNamed(sentence);
-      const files = filesRead(claim);
-      const edit = plant();
-      const roots = copyWith([...files, edit.file], applied(edit));
-      const { error } = recordingReads(() => withPackageRoots(roots, () => claim.check()));
+  for (const { kind, claim, plant } of PLANTS) {
+    test(`${kind}: ${claim}…`, (t) => {
+      const error = checkPlanted(claim, plant);
       assert.ok(error instanceof ClaimBroken, `the claim still holds with ${kind}${error ? `, or fails otherwise: ${error}` : ''}`);
       t.diagnostic(error.message);
     });
   }
 });
-
-export { plants, packageRoot };

@@ -10,26 +10,31 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { loadGrammars, packageRoot } from './lib/code/index.js';
 import {
-  blockAt,
   COMPILE_CONFIGURATIONS,
+  assignedStrings,
   compileClasspath,
   TEST_COMPILE_CONFIGURATIONS,
   indexHas,
   indexSources,
+  pluginContributions,
+  pluginsBlockIds,
   readCatalog,
   readDeclarations,
   readImports,
-  stripComments,
+  sourceDirsAdded,
 } from './lib/gradleClasspath.mjs';
 
+await loadGrammars();
+
 const repoRoot = path.resolve(import.meta.dirname, '..');
-const nodeModules = path.join(repoRoot, 'node_modules');
 const modulesRoot = path.join(repoRoot, 'modules');
 const PLUGIN_ID = 'expo-module-gradle-plugin';
-const pluginRoot = path.join(nodeModules, 'expo-modules-core/expo-module-gradle-plugin');
-const reactAndroidDir = path.join(nodeModules, 'react-native/ReactAndroid');
-const reactNativeCatalog = path.join(nodeModules, 'react-native/gradle/libs.versions.toml');
+const pluginRoot = path.join(packageRoot(['expo', 'expo-modules-core']), 'expo-module-gradle-plugin');
+const reactNativeDir = packageRoot('react-native');
+const reactAndroidDir = path.join(reactNativeDir, 'ReactAndroid');
+const reactNativeCatalog = path.join(reactNativeDir, 'gradle/libs.versions.toml');
 
 // Packages every module compiles against whatever it declares: the Android platform's android.jar
 // (the plugin applies `com.android.library` and sets compileSdk, `applyDefaultPlugins`,
@@ -66,7 +71,7 @@ const buildFileOf = (dir) => ['build.gradle', 'build.gradle.kts'].map((f) => pat
 // Autolinking names each Gradle project (`:expo-modules-core`) and its folder, as the settings
 // plugin includes them (`Settings.linkProject`).
 function autolinkedProjects() {
-  const bin = path.join(nodeModules, 'expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const bin = path.join(packageRoot(['expo', 'expo-modules-autolinking']), 'bin/expo-modules-autolinking.js');
   const result = spawnSync(process.execPath, [bin, 'resolve', '-p', 'android', '--json'], { cwd: repoRoot, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`expo-modules-autolinking resolve failed:\n${result.stderr}`);
   const projects = new Map();
@@ -77,45 +82,19 @@ function autolinkedProjects() {
 }
 
 // What the plugin's apply() adds to every module: each `dependencies.add(configuration, …)` in the
-// Project functions it calls, with `modulesCore` read as the project it names.
+// functions it calls, with `modulesCore` read as the project it names.
 function pluginDefaults() {
-  const registration = read(path.join(pluginRoot, 'build.gradle.kts'));
-  const pluginClass = registration.match(new RegExp(`id = "${PLUGIN_ID}"\\s+implementationClass = "([\\w.]+)"`))?.[1];
-  if (!pluginClass) throw new Error(`${relative(pluginRoot)}/build.gradle.kts registers no plugin "${PLUGIN_ID}"`);
-  const sources = path.join(pluginRoot, 'src/main/kotlin', ...pluginClass.split('.').slice(0, -1));
-  const code = fs.readdirSync(sources).filter((f) => f.endsWith('.kt')).map((f) => stripComments(read(path.join(sources, f)))).join('\n');
-  const className = pluginClass.split('.').at(-1);
-  const apply = code.match(new RegExp(`class ${className}\\b[\\s\\S]*?override fun apply\\(project: Project\\)\\s*\\{`));
-  if (!apply || apply.index === undefined) throw new Error(`no apply() in ${pluginClass}`);
-  const applyBody = blockAt(code, apply.index + apply[0].length - 1);
-  const called = [...applyBody.matchAll(/^\s*(apply\w+)\(/gm)].map((m) => m[1]);
-  const declarations = [];
-  const plugins = [];
-  for (const name of called) {
-    const fn = code.match(new RegExp(`fun Project\\.${name}\\([^)]*\\)\\s*\\{`));
-    if (!fn || fn.index === undefined) throw new Error(`${pluginClass}.apply() calls ${name}, which isn't found`);
-    const body = blockAt(code, fn.index + fn[0].length - 1);
-    for (const [, plugin] of body.matchAll(/plugins\.apply\("([\w.-]+)"\)/g)) plugins.push(plugin);
-    for (const [line, configuration, argument] of body.matchAll(/dependencies\.add\("(\w+)",\s*([^)]+)\)/g)) {
-      const literal = argument.match(/^"([^"]+)"$/)?.[1];
-      const project = body.match(new RegExp(`val ${argument} = rootProject\\.project\\("(:[\\w-]+)"\\)`))?.[1];
-      const [group, artifact] = literal?.split(':') ?? [];
-      const target = project ? { kind: 'project', path: project } : group && artifact ? { kind: 'module', id: `${group}:${artifact}` } : undefined;
-      if (!target) throw new Error(`${name}: can't read ${line.trim()}`);
-      declarations.push({ configuration, target, line: `${line.trim()} (${name})` });
-    }
-  }
-  return { declarations, plugins };
+  return pluginContributions(pluginRoot, PLUGIN_ID);
 }
 
 // React Native's Android library is published as group:artifactId from its build file, and the
 // React Native Gradle plugin forces every project's `react-android` to the installed version
 // (DependencyUtils.configureDependencies), so a declaration without a version is this folder.
 function reactAndroidId() {
-  const build = read(path.join(reactAndroidDir, 'build.gradle.kts'));
-  const group = build.match(/^group = "([\w.]+)"/m)?.[1];
-  const artifact = build.match(/artifactId = "([\w.-]+)"/)?.[1];
-  if (!group || !artifact) throw new Error(`no group or artifactId in ${relative(reactAndroidDir)}/build.gradle.kts`);
+  const buildFile = path.join(reactAndroidDir, 'build.gradle.kts');
+  const [group] = assignedStrings(buildFile, read(buildFile), 'group', { topLevel: true });
+  const [artifact] = assignedStrings(buildFile, read(buildFile), 'artifactId');
+  if (!group || !artifact) throw new Error(`no group or artifactId in ${relative(buildFile)}`);
   return `${group}:${artifact}`;
 }
 
@@ -143,11 +122,12 @@ function artifactGraph(projects) {
     if (dir) {
       const buildFile = buildFileOf(dir);
       const text = buildFile ? read(buildFile) : '';
-      const extraDirs = [...text.matchAll(/srcDirs \+= ['"]([\w/.-]+)['"]/g)].map((m) => path.join(dir, m[1]));
+      const extraDirs = buildFile ? sourceDirsAdded(buildFile, text).map((added) => path.join(dir, added)) : [];
       const index = indexSources([path.join(dir, 'src/main/java'), path.join(dir, 'src/main/kotlin'), ...extraDirs]);
-      const { declarations } = readDeclarations(text);
+      const { declarations } = buildFile ? readDeclarations(buildFile, text) : { declarations: [] };
       artifact = {
         where: relative(dir),
+        unreadable: index.unreadable,
         declarations: declarations
           .map((d) => ({ configuration: d.configuration, id: resolve(d.target, relative(buildFile)) }))
           .filter((d) => d.id),
@@ -195,13 +175,13 @@ for (const [name, moduleDir] of localModules) {
 function checkModule(moduleDir) {
   const moduleBuildFile = path.join(moduleDir, 'build.gradle');
   const moduleBuild = read(moduleBuildFile);
-  const own = readDeclarations(moduleBuild);
+  const own = readDeclarations(moduleBuildFile, moduleBuild);
   const resolved = (declarations) => declarations
     .map((d) => ({ configuration: d.configuration, id: graph.resolve(d.target, relative(moduleBuildFile)) }))
     .filter((d) => d.id);
 
   test(`it applies ${PLUGIN_ID}, which applies Kotlin and adds expo-modules-core and the Kotlin standard library`, (t) => {
-    if (!new RegExp(`id ['"]${PLUGIN_ID}['"]`).test(moduleBuild)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
+    if (!pluginsBlockIds(moduleBuildFile, moduleBuild).includes(PLUGIN_ID)) throw new Error(`${relative(moduleBuildFile)} doesn't apply ${PLUGIN_ID}`);
     if (!defaults.plugins.includes('kotlin-android')) throw new Error(`the plugin no longer applies kotlin-android (applies: ${defaults.plugins.join(', ')})`);
     const added = defaults.declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`);
     for (const expected of ['compileOnly :expo-modules-core', 'implementation org.jetbrains.kotlin:kotlin-stdlib-jdk7']) {
@@ -254,7 +234,14 @@ function importsServed(ownRoots, sourceRoot, classpath) {
         || [...classpath].some((id) => graph.get(id).provides(imported));
       if (served) continue;
       const elsewhere = graph.candidates.find((id) => graph.get(id).provides(imported));
-      faults.push(`${relative(file)}: import ${written}: ${elsewhere ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which this classpath doesn't reach` : 'no artifact the chain knows provides it'}`);
+      // A file the grammar couldn't read whole may declare it.
+      const unread = graph.candidates.flatMap((id) => [...(graph.get(id).unreadable ?? new Map())]
+        .filter(([pkg]) => imported.startsWith(`${pkg}.`))
+        .flatMap(([, files]) => files));
+      const why = elsewhere
+        ? `provided by ${elsewhere} (${graph.get(elsewhere).where}), which this classpath doesn't reach`
+        : `no artifact the chain knows provides it${unread.length > 0 ? ` (the grammar can't read all of ${unread.join(', ')})` : ''}`;
+      faults.push(`${relative(file)}: import ${written}: ${why}`);
     }
   }
   if (faults.length > 0) throw new Error(`${faults.join('\n')}\ncompile classpath: ${[...classpath].join(', ')}`);

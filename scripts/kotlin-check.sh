@@ -9,8 +9,17 @@ set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 model="$root/scripts/kotlin/android-api-model"
-kotlin_home="$root/node_modules/kotlin-compiler"
-emulator_utilities="$root/node_modules/expo-modules-core/android/src/main/java/expo/modules/core/utilities/EmulatorUtilities.kt"
+# Packages as Node resolves them, each from the package that depends on it (npm may nest one).
+package_root() {
+  node -e 'const { packageRoot } = require(process.argv[1]); console.log(packageRoot(JSON.parse(process.argv[2])))' \
+    "$root/scripts/lib/code/packages.js" "$1"
+}
+kotlin_home="$(package_root '"kotlin-compiler"')"
+emulator_utilities="$(package_root '["expo", "expo-modules-core"]')/android/src/main/java/expo/modules/core/utilities/EmulatorUtilities.kt"
+# The language and API level the compiler is of (2.1 for 2.1.20): kotlin-model-check.mjs holds the
+# compiler to the Kotlin that React Native's Gradle build compiles with.
+kotlin_version="$(node -p 'require(process.argv[1]).version' "$kotlin_home/package.json")"
+kotlin_language="$(echo "$kotlin_version" | cut -d. -f1,2)"
 junit="${JUNIT4_JAR:-/usr/share/java/junit4.jar}"
 hamcrest="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"
 out="$root/build/kotlin-check"
@@ -68,13 +77,13 @@ mkdir -p "$out"
 # One kotlinc a module, as Gradle compiles them: a module sees only its own code (internal
 # included) and the APIs, never another module's. kotlinc takes seconds to start, so they run at once.
 compile_classpath="$kotlin_home/lib/kotlin-test.jar:$kotlin_home/lib/kotlin-test-junit.jar:$junit"
-echo "kotlin-check: compiling ${modules[*]} and their tests against the model"
+echo "kotlin-check: compiling ${modules[*]} and their tests against the model, Kotlin $kotlin_version (language $kotlin_language)"
 pids=()
 for module in "${modules[@]}"; do
   sources=("$root/modules/$module/android/src/main/java")
   if [ -d "$root/modules/$module/android/src/test/java" ]; then sources+=("$root/modules/$module/android/src/test/java"); fi
   "$kotlin_home/bin/kotlinc" \
-    -language-version 2.1 -api-version 2.1 -jvm-target 17 -Werror \
+    -language-version "$kotlin_language" -api-version "$kotlin_language" -jvm-target 17 -Werror \
     -cp "$compile_classpath" \
     -Xjava-source-roots="$model" \
     -d "$out/$module" \

@@ -14,14 +14,20 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { COMMENTS, loadGrammars, packageRoot, packageVersion, parseLoosely } from './lib/code/index.js';
+import { catalogVersions } from './lib/gradleClasspath.mjs';
+
+await loadGrammars();
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const modelDir = path.join(repoRoot, 'scripts/kotlin/android-api-model');
 const modulesDir = path.join(repoRoot, 'modules');
 const moduleSources = fs.readdirSync(modulesDir).map((module) => path.join(modulesDir, module, 'android/src/main/java'));
-const expoCore = path.join(repoRoot, 'node_modules/expo-modules-core');
+const expoCore = packageRoot(['expo', 'expo-modules-core']);
 const expoSources = path.join(expoCore, 'android/src/main/java');
-const reactNative = path.join(repoRoot, 'node_modules/react-native');
+const reactNative = packageRoot('react-native');
 const reactNativeSources = path.join(reactNative, 'ReactAndroid/src/main/java');
+const reactNativeCatalog = path.join(reactNative, 'gradle/libs.versions.toml');
 
 function filesUnder(dir, extension) {
   return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -44,6 +50,36 @@ function normalized(source) {
     .replace(/([(<]) /g, '$1')
     .replace(/ ([)>])/g, '$1')
     .replace(/,([)>])/g, '$1');
+}
+
+/**
+ * An upstream source as `normalized` gives it, read through its grammar so that only its comments
+ * go (a `//` in a string is code): its tokens, one space wherever the source has a gap.
+ */
+function upstreamNormalized(file) {
+  const source = parseLoosely(file);
+  let out = '';
+  let end = 0;
+  const visit = (node) => {
+    if (COMMENTS.has(node.type)) return;
+    if (node.childCount === 0) {
+      if (node.text === '') return;
+      out += (node.startIndex > end && out !== '' ? ' ' : '') + node.text;
+      end = node.endIndex;
+      return;
+    }
+    for (const child of node.children) if (child) visit(child);
+  };
+  visit(source.root);
+  return normalized(out);
+}
+
+/** A source's imports, from its tree. */
+function upstreamImports(file) {
+  const source = parseLoosely(file);
+  return new Set(source.root.namedChildren
+    .filter((node) => node?.type === 'import' || node?.type === 'import_declaration')
+    .map((node) => node.text.replace(/^import\s+/, '').replace(/\s*;\s*$/, '').replace(/\s+as\s+\w+$/, '').replace(/\s+/g, '')));
 }
 
 /**
@@ -89,7 +125,7 @@ function nearMisses(realSource, signature) {
 }
 
 function checkExpoModel() {
-  const expoVersion = JSON.parse(fs.readFileSync(path.join(expoCore, 'package.json'), 'utf8')).version;
+  const expoVersion = packageVersion(['expo', 'expo-modules-core']);
   test(`the Expo model's declarations are in expo-modules-core ${expoVersion}, signatures unchanged`, (t) => {
     const problems = [];
     let count = 0;
@@ -97,7 +133,7 @@ function checkExpoModel() {
       const { packageName, declarations } = modelDeclarations(file);
       const realDir = path.join(expoSources, ...packageName.split('.'));
       const realSource = fs.existsSync(realDir)
-        ? normalized(fs.readdirSync(realDir).filter((f) => f.endsWith('.kt')).map((f) => fs.readFileSync(path.join(realDir, f), 'utf8')).join('\n'))
+        ? fs.readdirSync(realDir).filter((f) => f.endsWith('.kt')).map((f) => upstreamNormalized(path.join(realDir, f))).join('\n')
         : '';
       for (const declaration of declarations) {
         count += 1;
@@ -167,7 +203,7 @@ function javaModelDeclarations(file) {
 const importsOf = (source) => new Set([...source.matchAll(/^import ([\w.]+);?$/gm)].map(([, name]) => name));
 
 function checkReactNativeModel() {
-  const version = JSON.parse(fs.readFileSync(path.join(reactNative, 'package.json'), 'utf8')).version;
+  const version = packageVersion('react-native');
   test(`the React Native model's declarations are in react-native ${version}'s Android sources, signatures unchanged`, (t) => {
     const problems = [];
     let count = 0;
@@ -189,8 +225,7 @@ function checkReactNativeModel() {
         problems.push(`${where}: React Native writes ${className} in ${isJava ? 'Kotlin' : 'Java'}; so must its stand-in, to compare alike`);
         continue;
       }
-      const realRaw = fs.readFileSync(realFile, 'utf8');
-      const realImports = importsOf(realRaw);
+      const realImports = upstreamImports(realFile);
       for (const imported of importsOf(modelSource)) {
         if (!realImports.has(imported) && !imported.startsWith(`${packageName}.`)) {
           problems.push(`${where}: imports ${imported}, which ${path.relative(reactNativeSources, realFile)} does not: its types may not be the same`);
@@ -199,7 +234,7 @@ function checkReactNativeModel() {
       const { declarations } = isJava
         ? javaModelDeclarations(file)
         : (({ declarations: found }) => ({ declarations: found.map((d) => ({ ...d, pattern: declarationPattern(d) })) }))(modelDeclarations(file));
-      const realSource = isJava ? javaNormalized(realRaw) : normalized(realRaw);
+      const realSource = isJava ? javaNormalized(upstreamNormalized(realFile)) : upstreamNormalized(realFile);
       for (const declaration of declarations) {
         count += 1;
         if (declaration.pattern.test(realSource)) continue;
@@ -270,9 +305,8 @@ function minSdkVersion() {
   const buildProperties = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
   const configured = buildProperties?.[1]?.android?.minSdkVersion;
   if (configured !== undefined) return { level: Number(configured), from: 'app.json' };
-  const catalogue = fs.readFileSync(path.join(repoRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
-  const level = catalogue.match(/^minSdk\s*=\s*"(\d+)"/m)?.[1];
-  assert.ok(level, 'no minSdk in react-native/gradle/libs.versions.toml');
+  const level = catalogVersions(fs.readFileSync(reactNativeCatalog, 'utf8')).get('minSdk');
+  assert.ok(level, `no minSdk in ${reactNativeCatalog}`);
   return { level: Number(level), from: 'react-native/gradle/libs.versions.toml' };
 }
 
@@ -351,9 +385,25 @@ function checkAndroidModel(classesDir) {
   });
 }
 
+// --- The compiler against React Native's build ----------------------------------------------------
+
+// The modules are compiled here by the kotlin-compiler package, and by the Kotlin Gradle plugin at
+// the version React Native's catalog names in the app's build; kotlin-check.sh takes its language
+// and API version from the package's.
+function checkCompilerVersion() {
+  test("the Kotlin compiler here is the one React Native's Gradle build compiles with", (t) => {
+    const catalog = catalogVersions(fs.readFileSync(reactNativeCatalog, 'utf8')).get('kotlin');
+    const installed = packageVersion('kotlin-compiler');
+    assert.ok(catalog, `no kotlin version in ${reactNativeCatalog}`);
+    assert.equal(installed, catalog, `kotlin-compiler is ${installed}, React Native's catalog says kotlin = "${catalog}": pin the devDependency to ${catalog}`);
+    t.diagnostic(`Kotlin ${installed}`);
+  });
+}
+
 // node --test takes no arguments for the file it runs, so the folder comes in the environment.
 const classesDir = process.env.KOTLIN_CLASSES_DIR;
 assert.ok(classesDir && fs.existsSync(classesDir), 'usage: KOTLIN_CLASSES_DIR=<kotlinc output folder> node --test scripts/kotlin-model-check.mjs');
+describe('the Kotlin compiler', checkCompilerVersion);
 describe("the compile-only model of the APIs the Kotlin modules use", () => {
   describe("its Expo stand-ins, against expo-modules-core's Kotlin sources", checkExpoModel);
   describe("its React Native stand-ins, against React Native's Android sources", checkReactNativeModel);

@@ -4,10 +4,7 @@
 // upgrade changes what that code does: the workaround is then to be looked at again, not left to
 // mend what may no longer be broken, or to miss what now is. Each claim is in scripts/claims/,
 // a sentence and the class, member and behaviour it asks of them.
-import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { describe } from 'node:test';
 
 import activityBarsClaims from './claims/activityBars.mjs';
 import dialogMountClaims from './claims/dialogMount.mjs';
@@ -16,28 +13,9 @@ import readerClaims from './claims/readers.mjs';
 import screenClaims from './claims/screen.mjs';
 import textClaims from './claims/text.mjs';
 import windowMetricsClaims from './claims/windowMetrics.mjs';
-import { checkClaim, loadGrammars, packageRoot } from './lib/code/index.js';
+import { loadGrammars, testClaims } from './lib/code/index.js';
 
 await loadGrammars();
-
-// Claims not yet read as code: regular expressions over a file of React Native's.
-function legacy({ claim, file, holds, lacks }) {
-  return {
-    claim,
-    check() {
-      const text = readFileSync(join(packageRoot('react-native'), file), 'utf8');
-      for (const pattern of holds) assert.match(text, pattern, `${file} no longer has ${pattern}: look at the workaround again`);
-      if (lacks) assert.doesNotMatch(text, lacks, `${file} now has ${lacks}: look at the workaround again`);
-    },
-  };
-}
-
-function testClaims(list) {
-  for (const claim of list) {
-    const runnable = claim.check ? claim : legacy(claim);
-    test(claim.claim, () => checkClaim(runnable));
-  }
-}
 
 describe('React Native and the libraries around it, as the Android screen relies on them', () => {
   describe("the screen's views, presses, focus and outline", () => testClaims(screenClaims));

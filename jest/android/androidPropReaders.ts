@@ -1,47 +1,133 @@
-// What React Native's Android side reads of each prop a host view is handed, parsed from the
-// sources npm installed: which view manager a host name reaches, each of its @ReactProp setters
-// (its own and its superclasses') with the type of the value it takes, and for a map prop, each
-// key its reader asks for and how. An upgrade that changes a reader changes this table.
+// What React Native's Android side reads of each prop a host view is handed, read as code from
+// the sources npm installed: which view manager a host name reaches, each of its @ReactProp
+// setters (its own and its superclasses') with the type of the value it takes, and for a map
+// prop, each key its reader asks for and how. An upgrade that changes a reader changes this
+// table; a reformatting of the sources doesn't. The grammars must be loaded first (`await
+// loadGrammars()`, from scripts/lib/code).
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 
-const nodeModules = join(__dirname, '../../node_modules');
-const reactNative = join(nodeModules, 'react-native');
-const javaRoots = [
-  join(reactNative, 'ReactAndroid/src/main/java'),
-  join(nodeModules, 'expo-modules-core/android/src/main/java'),
-  join(nodeModules, 'react-native-safe-area-context/android/src/main/java'),
+import type { Node } from 'web-tree-sitter';
+
+import {
+  CALL_TYPES,
+  Method,
+  android,
+  androidClasses,
+  callOf,
+  code,
+  cppFunction,
+  descendants,
+  featureFlag,
+  ifParts,
+  isBlock,
+  packageRoot,
+  parseFile,
+  reactNativeDir,
+  statementsOf,
+  walk,
+  JsModule,
+  JvmClass,
+} from '../../scripts/lib/code';
+
+type SourceFile = ReturnType<typeof parseFile>;
+type Call = NonNullable<ReturnType<typeof callOf>>;
+
+/** A node's named children, its comments left out (a reformatting puts them anywhere). */
+const named = (node: Node): Node[] => node.namedChildren.filter((child): child is Node => child !== null && !child.type.includes('comment'));
+
+/** What a Kotlin `when (…)` switches on. */
+const whenSubject = (node: Node): Node | undefined => {
+  const subject = named(node).find((child) => child.type === 'when_subject');
+  return subject ? named(subject)[0] : undefined;
+};
+
+const reactPackage = () => join(packageRoot('react-native'), 'ReactAndroid/src/main/java/com/facebook/react');
+/** The Android sources the app's views and modules come from: React Native's, Expo's modules core and the safe-area library's. */
+const javaRoots = () => [
+  join(packageRoot('react-native'), 'ReactAndroid/src/main/java'),
+  join(packageRoot(['expo', 'expo-modules-core']), 'android/src/main/java'),
+  join(packageRoot('react-native-safe-area-context'), 'android/src/main/java'),
 ];
-const reactPackage = join(reactNative, 'ReactAndroid/src/main/java/com/facebook/react');
 
-const read = (path: string) => readFileSync(path, 'utf8');
+const simpleNamesByRoots = new Map<string, Map<string, string>>();
+/** Each class of the Android sources by its simple name: the one its own file, named after it, declares. */
+function qualifiedName(simpleName: string): string | undefined {
+  const roots = javaRoots();
+  let simpleNames = simpleNamesByRoots.get(roots.join('\0'));
+  if (simpleNames === undefined) {
+    simpleNames = new Map();
+    for (const root of roots) {
+      for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+        const name = /^(\w+)\.(kt|java)$/.exec(basename(file))?.[1];
+        if (name !== undefined) simpleNames.set(name, [...relative(root, join(root, file)).split(sep).slice(0, -1), name].join('.'));
+      }
+    }
+    simpleNamesByRoots.set(roots.join('\0'), simpleNames);
+  }
+  return simpleNames.get(simpleName);
+}
 
-/** Every Kotlin and Java file of the Android sources, by class name (its file's name). */
-const classFiles = new Map<string, string>();
-for (const root of javaRoots) {
-  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-    if (/\.(kt|java)$/.test(file)) classFiles.set(basename(file).replace(/\.(kt|java)$/, ''), join(root, file));
+function classNamed(simpleName: string): JvmClass | undefined {
+  const qualified = qualifiedName(simpleName);
+  if (qualified === undefined) return undefined;
+  try {
+    return android.class(qualified);
+  } catch {
+    return undefined;
   }
 }
 
-/** String constants a @ReactProp may be named by: ViewProps' and each file's own. */
-function constantsOf(text: string): Map<string, string> {
-  const constants = new Map<string, string>();
-  for (const [, name, value] of text.matchAll(/(?:const val|static final String) (\w+)(?:: String)? = "([^"]*)"/g)) {
-    constants.set(name!, value!);
+/** The class a simple name means where `from` names it: imported, in its package, or found by its file's name. */
+function classSeenFrom(from: JvmClass, simpleName: string): JvmClass | undefined {
+  try {
+    return android.class(androidClasses().qualify(from, simpleName));
+  } catch {
+    return classNamed(simpleName);
   }
-  return constants;
 }
-const viewPropsNames = constantsOf(read(join(reactPackage, 'uimanager/ViewProps.kt')));
 
-function resolveName(expression: string, own: Map<string, string>): string {
-  const literal = /^"([^"]*)"$/.exec(expression);
-  if (literal) return literal[1]!;
-  const [owner, constant] = expression.includes('.') ? expression.split('.').slice(-2) : [undefined, expression];
-  const ownerFile = owner === undefined ? undefined : classFiles.get(owner);
-  const value = (ownerFile === undefined ? own : constantsOf(read(ownerFile))).get(constant!) ?? viewPropsNames.get(constant!);
-  if (value === undefined) throw new Error(`can't resolve the prop name ${expression}`);
-  return value;
+/** The text of a plain string literal's code (`"top"`), or undefined for any other code. */
+function literal(expression: string): string | undefined {
+  return /^"([^"\\$]*)"$/.exec(expression)?.[1];
+}
+
+/** The top-level `const val`s of a file, as code. */
+function fileConstant(source: SourceFile, name: string): string | undefined {
+  for (const declaration of source.root.namedChildren) {
+    if (declaration?.type !== 'property_declaration') continue;
+    const variable = named(declaration).find((child) => child.type === 'variable_declaration');
+    if (variable === undefined || named(variable)[0]?.text !== name) continue;
+    const value = named(declaration).at(-1);
+    if (value && value.id !== variable.id) return code(value);
+  }
+  return undefined;
+}
+
+function constantOf(owner: JvmClass, name: string): string | undefined {
+  try {
+    return owner.property(name).value;
+  } catch {
+    return fileConstant(owner.source, name);
+  }
+}
+
+const viewProps = () => android.class('com.facebook.react.uimanager.ViewProps');
+
+/**
+ * The string a prop's name is written as: a literal, a constant of the class or file it is
+ * written in (`REACT_CLASS`), of another class (`ViewProps.COLOR`), or of ViewProps.
+ */
+function resolveName(expression: string, from: JvmClass = viewProps()): string {
+  const value = literal(expression);
+  if (value !== undefined) return value;
+  const parts = expression.split('.');
+  const constant = parts.at(-1)!;
+  const ownerName = parts.at(-2);
+  const owner = ownerName === undefined ? from : classSeenFrom(from, ownerName);
+  const found = (owner && constantOf(owner, constant)) ?? constantOf(viewProps(), constant);
+  if (found === undefined) throw new Error(`can't resolve the prop name ${expression}`);
+  return resolveName(found, owner ?? from);
 }
 
 /** The value a setter's last parameter takes, as its class is seen by ViewManagersPropertyCache. */
@@ -63,70 +149,89 @@ const primitives: Record<string, string> = {
   boolean: 'boolean', int: 'int', float: 'float', double: 'double',
   Boolean: 'boolean', Int: 'int', Float: 'float', Double: 'double',
 };
+const boxedKotlin: Record<string, string> = { Boolean: 'Boolean', Int: 'Integer', Float: 'Float', Double: 'Double' };
 
-function parameterOf(declaration: string, kotlin: boolean, customType: string | undefined): SetterParameter {
-  const parameters = declaration.split(',').map((part) => part.trim()).filter(Boolean);
-  const last = parameters.at(-1)!;
-  if (kotlin) {
-    const [, type, nullable] = /:\s*([\w.]+)(\?)?$/.exec(last) ?? [];
-    if (!type) throw new Error(`can't read the parameter ${last}`);
+function parameterOf(method: Method, customType: string | undefined): SetterParameter {
+  const last = method.parameters().at(-1);
+  if (last === undefined) throw new Error(`${method.where} takes no value`);
+  if (method.source.language === 'kotlin') {
+    const nullable = last.type.endsWith('?');
+    const type = last.type.replace(/\?$/, '');
     const primitive = nullable ? undefined : primitives[type];
-    const boxed = nullable && primitives[type] ? { Boolean: 'Boolean', Int: 'Integer', Float: 'Float', Double: 'Double' }[type] : undefined;
+    const boxed = nullable ? boxedKotlin[type] : undefined;
     // A Dynamic setter is handed a Dynamic for null too (ViewManagersPropertyCache's DynamicPropSetter).
-    return { type: primitive ?? boxed ?? type, takesNull: primitive !== undefined || nullable === '?' || type === 'Dynamic', customType };
+    return { type: primitive ?? boxed ?? type, takesNull: primitive !== undefined || nullable || type === 'Dynamic', customType };
   }
-  const words = last.replace(/@\w+(\([^)]*\))?\s*/g, (annotation) => (annotation.startsWith('@NonNull') ? 'NONNULL ' : '')).split(/\s+/);
-  const type = words.at(-2)!;
-  const primitive = primitives[type] === type ? type : undefined;
-  return { type, takesNull: primitive !== undefined || !words.includes('NONNULL'), customType };
+  const primitive = primitives[last.type] === last.type ? last.type : undefined;
+  const nonNull = (last.annotations ?? '').split(/\s+/).some((annotation) => annotation === '@NonNull' || annotation.startsWith('@NonNull('));
+  return { type: last.type, takesNull: primitive !== undefined || !nonNull, customType };
 }
 
-function settersDeclaredIn(file: string): PropSetter[] {
-  const text = read(file);
-  const kotlin = file.endsWith('.kt');
-  const own = constantsOf(text);
-  const setters: PropSetter[] = [];
-  const pattern = /@ReactProp(Group)?\(((?:[^()]|\([^()]*\))*)\)((?:\s*@\w+(?:\([^)]*\))?)*)\s*(?:(?:public|open|override|internal|protected|fun|void)\s+)*(\w+)\s*\(([^)]*)\)/g;
-  for (const [, group, args, , method, parameters] of text.matchAll(pattern)) {
-    const customType = /customType\s*=\s*"(\w+)"/.exec(args!)?.[1];
-    const parameter = parameterOf(parameters!, kotlin, customType);
-    const where = `${basename(file)} ${method}`;
-    if (group) {
-      const names = /names\s*=\s*[[{]([^\]}]*)[\]}]/.exec(args!)?.[1] ?? '';
-      for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) {
-        setters.push({ prop: resolveName(name, own), where, parameter });
-      }
-    } else {
-      const name = /name\s*=\s*([\w."]+)/.exec(args!)?.[1];
-      if (!name) throw new Error(`no name in @ReactProp(${args}) in ${file}`);
-      setters.push({ prop: resolveName(name, own), where, parameter });
-    }
+const FUNCTIONS = ['function_declaration', 'method_declaration'];
+const functionName = (node: Node) => (node.childForFieldName('name') ?? node.namedChildren.find((child) => child?.type === 'identifier'))?.text ?? '';
+
+interface DeclaredSetter {
+  readonly setter: PropSetter;
+  readonly method: Method;
+}
+
+function settersDeclaredIn(owner: JvmClass): DeclaredSetter[] {
+  const setters: DeclaredSetter[] = [];
+  for (const member of owner.members()) {
+    if (!FUNCTIONS.includes(member.type)) continue;
+    const method = new Method(owner, member);
+    const annotations = method.annotations();
+    const group = annotations.has('ReactPropGroup');
+    if (!group && !annotations.has('ReactProp')) continue;
+    const annotation = group ? 'ReactPropGroup' : 'ReactProp';
+    const customType = literal(method.annotationValues(annotation, 'customType')?.[0] ?? '');
+    const parameter = parameterOf(method, customType);
+    const where = `${basename(owner.source.file)} ${functionName(member)}`;
+    const names = method.annotationValues(annotation, group ? 'names' : 'name') ?? [];
+    if (!group && names.length === 0) throw new Error(`no name in @ReactProp in ${owner.source.file} (${where})`);
+    for (const name of names) setters.push({ setter: { prop: resolveName(name, owner), where, parameter }, method });
   }
   return setters;
 }
 
-function superclassOf(file: string): string | undefined {
-  const text = read(file);
-  const name = basename(file).replace(/\.(kt|java)$/, '');
-  const kotlin = new RegExp(
-    `class ${name}(?:\\s*<(?:[^<>]|<[^<>]*>)*>)?(?:\\s*@\\w+)*(?:\\s*(?:public |internal |private )?constructor)?\\s*(?:\\((?:[^()]|\\([^()]*\\))*\\))?\\s*:\\s*(\\w+)`,
-  ).exec(text);
-  const java = new RegExp(`class ${name}\\s*(?:<(?:[^<>]|<[^<>]*>)*>)?\\s*extends (\\w+)`).exec(text);
-  return (file.endsWith('.kt') ? kotlin : java)?.[1];
+function declaredSetters(managerClass: string): Map<string, DeclaredSetter> {
+  const chain: JvmClass[] = [];
+  let current = classNamed(managerClass);
+  if (current === undefined) throw new Error(`no source for ${managerClass} (from )`);
+  for (;;) {
+    chain.unshift(current);
+    const superclass = current.superTypes()[0];
+    if (superclass === undefined || superclass === 'ViewManager') break;
+    const next = classSeenFrom(current, superclass);
+    if (next === undefined) throw new Error(`no source for ${superclass} (from ${chain.map((found) => basename(found.source.file)).join(', ')})`);
+    current = next;
+  }
+  const setters = new Map<string, DeclaredSetter>();
+  for (const owner of chain) for (const declared of settersDeclaredIn(owner)) setters.set(declared.setter.prop, declared);
+  return setters;
 }
 
 /** Every setter a view manager has, its superclasses' included, the nearest class's winning. */
 export function settersOfManager(managerClass: string): Map<string, PropSetter> {
-  const chain: string[] = [];
-  for (let name: string | undefined = managerClass; name && name !== 'ViewManager'; ) {
-    const file = classFiles.get(name);
-    if (!file) throw new Error(`no source for ${name} (from ${chain.map((path) => basename(path)).join(", ")})`);
-    chain.unshift(file);
-    name = superclassOf(file);
-  }
-  const setters = new Map<string, PropSetter>();
-  for (const file of chain) for (const setter of settersDeclaredIn(file)) setters.set(setter.prop, setter);
-  return setters;
+  return new Map([...declaredSetters(managerClass)].map(([prop, { setter }]) => [prop, setter]));
+}
+
+/** The `==` comparisons a condition makes (through `||` and `&&`), as [one side, the other] code. */
+function comparisons(condition: Node): [Node, Node][] {
+  let inner = condition;
+  while (inner.type === 'parenthesized_expression' && named(inner).length === 1) inner = named(inner)[0]!;
+  const operator = inner.childForFieldName('operator')?.text ?? inner.children.find((child) => child !== null && !child.isNamed)?.text;
+  const [left, right] = named(inner);
+  if (!left || !right) return [];
+  if (operator === '||' || operator === '&&') return [...comparisons(left), ...comparisons(right)];
+  return operator === '==' ? [[left, right]] : [];
+}
+
+/** The string a `"literal" == name` or `name == "literal"` comparison holds `name` to. */
+function comparedLiteral([left, right]: [Node, Node], name: string): string | undefined {
+  if (code(right) === name) return literal(code(left));
+  if (code(left) === name) return literal(code(right));
+  return undefined;
 }
 
 /**
@@ -135,44 +240,103 @@ export function settersOfManager(managerClass: string): Map<string, PropSetter> 
  * (FabricNameComponentMapping.kt), then the manager whose REACT_CLASS that is.
  */
 export function managerOfHost(hostName: string): string {
-  const cpp = read(join(reactNative, 'ReactCommon/react/renderer/componentregistry/componentNameByReactViewName.cpp'));
-  let component = hostName.startsWith('RCT') && /viewName\.erase\(0, rctPrefix\.length\(\)\)/.test(cpp) ? hostName.slice(3) : hostName;
-  for (const [, from, to] of cpp.matchAll(/if \(viewName == "(\w+)"\) \{\s*return "(\w+)";/g)) {
-    if (component === from) {
-      component = to!;
+  const componentName = cppFunction(reactNativeDir('ReactCommon/react/renderer/componentregistry'), 'componentNameByReactViewName');
+  const erasesPrefix = componentName.callsTo('viewName.erase(0, rctPrefix.length())').length > 0;
+  let component = hostName.startsWith('RCT') && erasesPrefix ? hostName.slice(3) : hostName;
+  for (const returned of descendants(componentName.body!, 'return_statement')) {
+    let enclosing = returned.parent;
+    while (enclosing && enclosing.type !== 'if_statement') enclosing = enclosing.parent;
+    if (!enclosing) continue;
+    const value = literal(code(named(returned)[0]!));
+    const names = comparisons(ifParts(enclosing).condition).map((comparison) => comparedLiteral(comparison, 'viewName'));
+    if (value !== undefined && names.includes(component)) {
+      component = value;
       break;
     }
   }
-  const mapping = read(join(reactPackage, 'fabric/mounting/mountitems/FabricNameComponentMapping.kt'));
-  const managerName = new Map([...mapping.matchAll(/"(\w+)" to "(\w+)"/g)].map(([, from, to]) => [from!, to!])).get(component) ?? component;
+  const mapping = android.class('com.facebook.react.fabric.mounting.mountitems.FabricNameComponentMapping').property('componentNames').node;
+  const mapped = new Map(
+    descendants(mapping, 'infix_expression').flatMap((pair) => {
+      const [from, to, onto] = named(pair);
+      const [key, value] = [literal(from ? code(from) : ''), literal(onto ? code(onto) : '')];
+      return to?.text === 'to' && key !== undefined && value !== undefined ? [[key, value] as const] : [];
+    }),
+  );
+  const managerName = mapped.get(component) ?? component;
   const passedOver = managersPassedOver();
-  for (const [className, file] of classFiles) {
-    if (passedOver.has(className)) continue;
-    const reactClass = /const val REACT_CLASS(?:: String)? = ([\w."]+)/.exec(read(file))?.[1];
-    if (reactClass !== undefined && resolveName(reactClass, new Map()) === managerName) return className;
+  const unreadable: string[] = [];
+  for (const root of javaRoots()) {
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' }).sort()) {
+      if (!/\.(kt|java)$/.test(file)) continue;
+      const full = join(root, file);
+      // Only files that name it are worth a parse.
+      if (!readFileSync(full, 'utf8').includes('REACT_CLASS')) continue;
+      let source: SourceFile;
+      try {
+        source = parseFile(full);
+      } catch {
+        unreadable.push(basename(full));
+        continue;
+      }
+      for (const declaration of source.root.namedChildren) {
+        if (declaration?.type !== 'class_declaration' && declaration?.type !== 'object_declaration') continue;
+        const className = functionName(declaration);
+        const owner = classNamed(className);
+        if (owner === undefined || owner.source.file !== full || passedOver.has(className)) continue;
+        const reactClass = (() => {
+          try {
+            return owner.property('REACT_CLASS').value;
+          } catch {
+            return undefined;
+          }
+        })();
+        if (reactClass !== undefined && resolveName(reactClass, owner) === managerName) return className;
+      }
+    }
   }
-  throw new Error(`no view manager is named ${managerName} (the host ${hostName})`);
+  const unread = unreadable.length > 0 ? `; the grammar can't read ${unreadable.join(', ')}` : '';
+  throw new Error(`no view manager is named ${managerName} (the host ${hostName})${unread}`);
+}
+
+/** A branch's one expression: itself, or the one statement of its block. */
+function branchExpression(branch: Node | undefined): Node | undefined {
+  if (branch === undefined || !isBlock(branch)) return branch;
+  const statements = statementsOf(branch);
+  return statements.length === 1 ? statements[0] : undefined;
 }
 
 /** The managers MainReactPackage makes only behind a feature flag, or in place of one, that is not theirs by default. */
 function managersPassedOver(): Set<string> {
-  const main = read(join(reactPackage, 'shell/MainReactPackage.kt'));
-  const defaults = read(join(reactPackage, 'internal/featureflags/ReactNativeFeatureFlagsDefaults.kt'));
+  const mainPackage = android.class('com.facebook.react.shell.MainReactPackage');
   const passedOver = new Set<string>();
-  for (const [, flag, ifOn, ifOff] of main.matchAll(/if \(ReactNativeFeatureFlags\.(\w+)\(\)\) (\w+)\(\)\s*else (\w+)\(\)/g)) {
-    const on = new RegExp(`override fun ${flag}\\(\\): Boolean = (true|false)`).exec(defaults)?.[1];
-    if (on === undefined) throw new Error(`no default for the feature flag ${flag}`);
-    passedOver.add(on === 'true' ? ifOff! : ifOn!);
+  for (const choice of descendants(mainPackage.node, 'if_expression')) {
+    const { condition, then, otherwise } = ifParts(choice);
+    const flag = callOf(condition);
+    const [ifOn, ifOff] = [branchExpression(then), branchExpression(otherwise)].map((branch) => (branch ? callOf(branch) : undefined));
+    if (flag?.receiver !== 'ReactNativeFeatureFlags' || flag.args.length > 0) continue;
+    const made = (call: Call | undefined) => (call && call.receiver === '' && call.args.length === 0 && /^[A-Z]/.test(call.name) ? call.name : undefined);
+    const [on, off] = [made(ifOn), made(ifOff)];
+    if (on === undefined || off === undefined) continue;
+    passedOver.add(featureFlag(flag.name) ? off : on);
   }
   return passedOver;
 }
 
+const hasModifier = (node: Node, modifier: string) =>
+  node.namedChildren.some((child) => child?.type === 'modifiers' && child.namedChildren.some((entry) => entry?.text === modifier));
+
 /** How a ReadableMap read from JavaScript (ReadableNativeMap.kt) answers each getter: whether it takes a null value. */
 export function mapGetters(): Map<string, { readonly takesNull: boolean }> {
-  const text = read(join(reactPackage, 'bridge/ReadableNativeMap.kt'));
+  const map = android.class('com.facebook.react.bridge.ReadableNativeMap');
   const getters = new Map<string, { takesNull: boolean }>();
-  for (const [, getter, body] of text.matchAll(/override fun (get\w+)\(name: String\): [\w?]+ =\s*([\w.]+)/g)) {
-    getters.set(getter!, { takesNull: body !== 'getValue' && !body!.startsWith('getValue(') ? body!.startsWith('getNullableValue') || body!.startsWith('DynamicFromMap') : false });
+  for (const member of map.members()) {
+    const name = functionName(member);
+    if (member.type !== 'function_declaration' || !name.startsWith('get') || !hasModifier(member, 'override')) continue;
+    const getter = new Method(map, member);
+    const parameters = getter.parameters();
+    if (parameters.length !== 1 || parameters[0]!.type !== 'String' || getter.body === undefined || isBlock(getter.body)) continue;
+    const calls = (pattern: string) => getter.callsTo(pattern).length > 0;
+    getters.set(name, { takesNull: !calls('getValue') && (calls('getNullableValue') || calls('DynamicFromMap.create') || calls('DynamicFromMap')) });
   }
   return getters;
 }
@@ -186,15 +350,50 @@ export interface MapKeyReader {
   readonly takesOnly?: { readonly strings: ReadonlySet<string>; readonly upperCased: boolean; readonly how: string };
 }
 
-/** The index just past the `}` that closes the block opened at `open`. */
-function blockEnd(text: string, open: number): number {
-  let depth = 0;
-  for (let index = open; index < text.length; index++) {
-    if (text[index] === '{') depth++;
-    if (text[index] === '}' && --depth === 0) return index + 1;
-  }
-  throw new Error('unbalanced braces');
+/** A file of a package, by a path that starts with the package's name (`react-native/ReactAndroid/…`). */
+function packagePath(path: string): string {
+  const parts = path.split('/');
+  const scoped = parts[0]!.startsWith('@') ? 2 : 1;
+  return join(packageRoot(parts.slice(0, scoped).join('/')), ...parts.slice(scoped));
 }
+
+/** Each call in a file, its lambdas' included, in the order of their names. */
+function callsIn(node: Node): Call[] {
+  return descendants(node, CALL_TYPES)
+    .flatMap((found) => callOf(found) ?? [])
+    .sort((a, b) => a.node.endIndex - b.node.endIndex);
+}
+
+/** The argument nodes of a call (Kotlin's value_argument unwrapped). */
+function argumentNodes(call: Node): Node[] {
+  const list = call.childForFieldName('arguments') ?? call.namedChildren.find((child) => child?.type === 'value_arguments');
+  return (list ? named(list) : []).map((argument) => (argument.type === 'value_argument' ? named(argument).at(-1) ?? argument : argument));
+}
+
+/** The class declared in a file that code in it is read as part of, for what its names mean. */
+function firstClassOf(source: SourceFile): JvmClass {
+  const declaration = source.root.namedChildren.find((child) => child?.type === 'class_declaration' || child?.type === 'object_declaration');
+  const owner = declaration ? classNamed(functionName(declaration)) : undefined;
+  return owner ?? viewProps();
+}
+
+/** Where a key is written as a literal or one of ViewProps' constants, its name. */
+function keyOf(argument: string): string | undefined {
+  return literal(argument) !== undefined || /^ViewProps\.\w+$/.test(argument) ? resolveName(argument) : undefined;
+}
+
+/** An enum's constants, found from code in `from`: declared in its file, or where the name leads. */
+function enumConstants(from: JvmClass, name: string): string[] {
+  const local = descendants(from.source.root, ['class_declaration', 'enum_declaration']).find((node) => functionName(node) === name);
+  const constants = local ? new JvmClass(name, from.source, local).enumEntries() : classSeenFrom(from, name)?.enumEntries();
+  if (constants === undefined || constants.length === 0) throw new Error(`no enum class ${name}`);
+  return constants;
+}
+
+const throws = (branch: Node | undefined) => {
+  const first = branch && (isBlock(branch) ? statementsOf(branch)[0] : branch);
+  return first !== undefined && (first.type === 'throw_expression' || first.type === 'throw_statement' || /^throw\b/.test(first.text));
+};
 
 /**
  * The strings a reader takes for a key it reads with getString, where it decides by them and
@@ -202,43 +401,59 @@ function blockEnd(text: string, open: number): number {
  * {…} else { throw … }` chain (ReactDrawableHelper's type), or `getString("key")?.let {
  * Enum.valueOf(it.uppercase()) }`, which throws for a name that isn't one of the enum's.
  */
-function stringsTaken(text: string, directory: string, key: string): MapKeyReader['takesOnly'] {
-  const variable = new RegExp(`val (\\w+) =\\s*\\w+\\.getString\\("${key}"\\)`).exec(text)?.[1];
-  if (variable !== undefined) {
-    const comparisons = [...text.matchAll(new RegExp(`if \\("(\\w+)" == ${variable}\\) \\{`, 'g'))];
-    const last = comparisons.at(-1);
-    if (last !== undefined) {
-      const after = text.slice(blockEnd(text, last.index + last[0].length - 1));
-      if (/^\s*else\s*\{\s*throw\b/.test(after)) {
-        return { strings: new Set(comparisons.map(([, literal]) => literal!)), upperCased: false, how: `compares it with ${comparisons.map(([, literal]) => `"${literal}"`).join(', ')} and throws otherwise` };
+function stringsTaken(source: SourceFile, key: string): MapKeyReader['takesOnly'] {
+  const readsKey = (node: Node | null | undefined) => {
+    const call = node ? callOf(node) : undefined;
+    return call?.name === 'getString' && call.args.length === 1 && keyOf(call.args[0]!) === key;
+  };
+  for (const declaration of descendants(source.root, 'property_declaration')) {
+    if (!readsKey(named(declaration).at(-1))) continue;
+    const variableDeclaration = named(declaration).find((child) => child.type === 'variable_declaration');
+    const variable = variableDeclaration ? named(variableDeclaration)[0]?.text : undefined;
+    if (variable === undefined) continue;
+    const comparing = (node: Node | undefined) => (node?.type === 'if_expression' ? comparisons(ifParts(node).condition).map((pair) => comparedLiteral(pair, variable)) : []);
+    for (const first of descendants(source.root, 'if_expression')) {
+      // The head of a chain: no `else if` of another.
+      if (first.parent?.type === 'if_expression' && ifParts(first.parent).otherwise?.id === first.id) continue;
+      const strings: string[] = [];
+      let link: Node | undefined = first;
+      for (;;) {
+        const compared = comparing(link);
+        if (compared.length !== 1 || compared[0] === undefined) break;
+        strings.push(compared[0]);
+        const next: Node | undefined = ifParts(link!).otherwise;
+        if (next?.type !== 'if_expression') {
+          if (throws(next)) return { strings: new Set(strings), upperCased: false, how: `compares it with ${strings.map((found) => `"${found}"`).join(', ')} and throws otherwise` };
+          break;
+        }
+        link = next;
       }
     }
   }
-  const enumName = new RegExp(`getString\\("${key}"\\)\\?\\.let \\{\\s*(\\w+)\\.valueOf\\(it\\.uppercase\\(\\)\\)`).exec(text)?.[1];
-  if (enumName !== undefined) {
-    // The enum is declared in a file of the reader's package, not necessarily one of its name.
-    const declaration = new RegExp(`enum class ${enumName}\\s*\\{([^}]*)\\}`);
-    const body = readdirSync(directory)
-      .filter((file) => file.endsWith('.kt'))
-      .map((file) => declaration.exec(read(join(directory, file)))?.[1])
-      .find((found) => found !== undefined);
-    if (body === undefined) throw new Error(`no enum class ${enumName}`);
-    const constants = body.split(/[,;]/).map((part) => part.trim()).filter(Boolean);
-    return { strings: new Set(constants), upperCased: true, how: `upper-cases it for ${enumName}.valueOf, which takes only ${constants.join(', ')}` };
+  for (const call of callsIn(source.root)) {
+    if (call.name !== 'let') continue;
+    const callee = named(call.node)[0];
+    if (callee?.type !== 'navigation_expression' || !readsKey(named(callee)[0])) continue;
+    const lookup = callsIn(call.node).find((inner) => inner.name === 'valueOf' && inner.receiver !== '' && inner.args.join(',') === 'it.uppercase()');
+    if (lookup === undefined) continue;
+    const constants = enumConstants(firstClassOf(source), lookup.receiver);
+    return { strings: new Set(constants), upperCased: true, how: `upper-cases it for ${lookup.receiver}.valueOf, which takes only ${constants.join(', ')}` };
   }
   return undefined;
 }
 
-/** Each key a reader of a map prop asks for, in the file `path` (in node_modules). */
+/** Each key a reader of a map prop asks for, in the file `path` (a package's name, then the file in it). */
 export function mapReader(path: string): Map<string, MapKeyReader> {
-  const text = read(join(nodeModules, path));
+  const source = parseFile(packagePath(path));
   const keys = new Map<string, { getters: Set<string>; nullChecked: boolean; takesOnly?: MapKeyReader['takesOnly'] }>();
-  for (const [, call, key] of text.matchAll(/\.(get\w+|isNull|hasKey)\(((?:"\w+")|(?:ViewProps\.\w+))\)/g)) {
-    const name = resolveName(key!, new Map());
+  for (const call of callsIn(source.root)) {
+    if (call.receiver === '' || call.args.length !== 1 || !/^(get\w+|isNull|hasKey)$/.test(call.name)) continue;
+    const name = keyOf(call.args[0]!);
+    if (name === undefined) continue;
     const entry = keys.get(name) ?? { getters: new Set<string>(), nullChecked: false };
-    if (call === 'isNull') entry.nullChecked = true;
-    else if (call !== 'hasKey') entry.getters.add(call!);
-    if (call === 'getString') entry.takesOnly ??= stringsTaken(text, dirname(join(nodeModules, path)), name);
+    if (call.name === 'isNull') entry.nullChecked = true;
+    else if (call.name !== 'hasKey') entry.getters.add(call.name);
+    if (call.name === 'getString') entry.takesOnly ??= stringsTaken(source, name);
     keys.set(name, entry);
   }
   return keys;
@@ -251,36 +466,87 @@ export interface ModuleMethod {
   readonly parameters: readonly string[];
 }
 
+/** A type as code, laid out as Kotlin writes it (`Map<String, Any?>`). */
+const typeText = (type: string) => type.replace(/,(?! )/g, ', ');
+
 /**
  * The methods of the Android class behind a TurboModule that JavaScript gets by `name`: its
  * JavaScript spec is the file under react-native/src/private/specs_DEPRECATED/modules that asks
  * TurboModuleRegistry for that name (the iOS one aside), codegen names the Java spec class after
- * that file (`Native…Spec`), and the module is the class that extends it.
+ * that file (`Native…Spec`), and the module is the Kotlin class that extends it.
  */
 export function turboModuleMethods(name: string): Map<string, ModuleMethod> {
-  const specs = join(reactNative, 'src/private/specs_DEPRECATED/modules');
-  const specFile = readdirSync(specs).find(
-    (file) => !/IOS\.js$/.test(file) && new RegExp(`TurboModuleRegistry\\.get(?:Enforcing)?<Spec>\\(\\s*'${name}'`).test(read(join(specs, file))),
-  );
+  const specs = reactNativeDir('src/private/specs_DEPRECATED/modules');
+  const asksFor = (file: string) => {
+    if (!readFileSync(join(specs, file), 'utf8').includes(name)) return false;
+    let asks = false;
+    walk(new JsModule(join(specs, file)).program, (node) => {
+      const callee = node.type === 'CallExpression' ? node.callee : undefined;
+      asks ||=
+        callee?.type === 'MemberExpression' &&
+        callee.object?.name === 'TurboModuleRegistry' &&
+        ['get', 'getEnforcing'].includes(callee.property?.name) &&
+        node.arguments[0]?.type === 'Literal' &&
+        node.arguments[0].value === name;
+    });
+    return asks;
+  };
+  const specFile = readdirSync(specs).sort().find((file) => file.endsWith('.js') && !file.endsWith('IOS.js') && asksFor(file));
   if (specFile === undefined) throw new Error(`no JavaScript spec asks for the native module ${name}`);
   const specClass = `${specFile.replace(/\.js$/, '')}Spec`;
-  const moduleFile = [...classFiles.values()].find((file) => file.endsWith('.kt') && new RegExp(`:\\s*${specClass}\\(`).test(read(file)));
-  if (moduleFile === undefined) throw new Error(`no Android class extends ${specClass}`);
+  const unreadable: string[] = [];
+  const moduleClass = kotlinClassesNaming(specClass, unreadable).find((found) => found.superTypes().includes(specClass));
+  if (moduleClass === undefined) throw new Error(`no Android class extends ${specClass}${unreadable.length > 0 ? `; the grammar can't read ${unreadable.join(', ')}` : ''}`);
   const methods = new Map<string, ModuleMethod>();
-  for (const [, method, parameters] of read(moduleFile).matchAll(/override fun (\w+)\(([^)]*)\)/g)) {
-    const types = parameters!.split(',').map((part) => part.trim()).filter(Boolean).map((part) => part.split(':')[1]!.trim());
-    methods.set(method!, { where: `${basename(moduleFile)} ${method}`, parameters: types });
+  for (const member of moduleClass.members()) {
+    if (member.type !== 'function_declaration' || !hasModifier(member, 'override')) continue;
+    const method = functionName(member);
+    const parameters = new Method(moduleClass, member).parameters().map((parameter) => typeText(parameter.type));
+    methods.set(method, { where: `${basename(moduleClass.source.file)} ${method}`, parameters });
   }
   return methods;
 }
 
+/** The top-level Kotlin classes of the Android sources whose files name `identifier`; a file the grammar can't read goes to `unreadable`. */
+function kotlinClassesNaming(identifier: string, unreadable: string[]): JvmClass[] {
+  return javaRoots().flatMap((root) =>
+    readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .sort()
+      .filter((file) => file.endsWith('.kt') && readFileSync(join(root, file), 'utf8').includes(identifier))
+      .flatMap((file) => {
+        let source: SourceFile;
+        try {
+          source = parseFile(join(root, file));
+        } catch {
+          unreadable.push(basename(file));
+          return [];
+        }
+        return named(source.root)
+          .filter((node) => node.type === 'class_declaration' || node.type === 'object_declaration')
+          .flatMap((node) => classNamed(functionName(node)) ?? []);
+      }),
+  );
+}
+
+/** A function of a file by its name: a top-level one, or a member of one of its classes. */
+function functionIn(source: SourceFile, name: string, accepts: (method: Method) => boolean = () => true): Method | undefined {
+  const owner = firstClassOf(source);
+  for (const node of descendants(source.root, FUNCTIONS)) {
+    if (functionName(node) !== name) continue;
+    const method = new Method(owner.source.file === source.file ? owner : ({ name: basename(source.file).replace(/\.\w+$/, ''), source } as JvmClass), node);
+    if (accepts(method)) return method;
+  }
+  return undefined;
+}
+
 /** The strings a function of React Native's Android code compares its parameter `parameter` with (`"…" == parameter`). */
 export function stringsComparedIn(path: string, functionName: string, parameter: string): Set<string> {
-  const text = read(join(reactPackage, path));
-  const start = new RegExp(`fun (?:\\w+\\.)?${functionName}\\(`).exec(text);
-  if (start === null) throw new Error(`no function ${functionName} in ${path}`);
-  const body = text.slice(start.index, blockEnd(text, text.indexOf('{', start.index)));
-  return new Set([...body.matchAll(new RegExp(`"([^"]*)" == ${parameter}\\b`, 'g'))].map(([, literal]) => literal!));
+  const source = parseFile(join(reactPackage(), path));
+  const fn = functionIn(source, functionName);
+  if (fn?.body === undefined) throw new Error(`no function ${functionName} in ${path}`);
+  return new Set(
+    descendants(fn.body, ['binary_expression', 'equality_expression']).flatMap((node) => comparisons(node).flatMap((pair) => comparedLiteral(pair, parameter) ?? [])),
+  );
 }
 
 /** The words a reader of a string takes, and what it does to a value before it looks it up. */
@@ -291,114 +557,106 @@ export interface WordsTaken {
   readonly how: string;
 }
 
-/** The body of the function whose declaration starts at `start`: its block, or its expression up to a blank line. */
-function functionBody(text: string, start: number): string {
-  const signatureEnd = blockEndOfParens(text, text.indexOf('(', start));
-  const rest = text.slice(signatureEnd);
-  const brace = rest.search(/[{=]/);
-  if (brace === -1) return '';
-  if (rest[brace] === '{') return text.slice(signatureEnd + brace, blockEnd(text, signatureEnd + brace));
-  const end = rest.indexOf('\n\n', brace);
-  return rest.slice(brace, end === -1 ? undefined : end);
+interface StringCall {
+  readonly name: string;
+  readonly args: readonly string[];
 }
 
-function blockEndOfParens(text: string, open: number): number {
-  let depth = 0;
-  for (let index = open; index < text.length; index++) {
-    if (text[index] === '(') depth++;
-    if (text[index] === ')' && --depth === 0) return index + 1;
+/** The calls chained on `base` (`p.uppercase(Locale.US).replace("-", "_")`), or undefined if `node` is no such chain. */
+function chainOn(node: Node, base: string): StringCall[] | undefined {
+  const steps: StringCall[] = [];
+  let current: Node | undefined = node;
+  while (current !== undefined && code(current) !== base) {
+    const call = callOf(current);
+    if (call === undefined || call.receiver === '') return undefined;
+    steps.unshift({ name: call.name, args: call.args });
+    const callee: Node | undefined = named(current)[0];
+    current = (current.type === 'method_invocation' ? current.childForFieldName('object') : callee && named(callee)[0]) ?? undefined;
   }
-  throw new Error('unbalanced parentheses');
+  return current === undefined ? undefined : steps;
 }
 
-/** Applies a chain of Kotlin string calls (`.uppercase(Locale.US).replace("-", "_")`) to a value. */
-function stringCalls(chain: string): (value: string) => string {
-  const steps = [...chain.matchAll(/\.(\w+)\(([^)]*)\)/g)].map(([, call, args]) => {
-    const literals = [...args!.matchAll(/"([^"]*)"/g)].map(([, literal]) => literal!);
-    if (call === 'uppercase' || call === 'toUpperCase') return (value: string) => value.toUpperCase();
-    if (call === 'lowercase' || call === 'toLowerCase') return (value: string) => value.toLowerCase();
-    if (call === 'trim') return (value: string) => value.trim();
-    if (call === 'replace' && literals.length === 2) return (value: string) => value.split(literals[0]!).join(literals[1]!);
-    throw new Error(`can't follow the string call .${call}(${args})`);
+/** Applies a chain of Kotlin or Java string calls (`.uppercase(Locale.US).replace("-", "_")`) to a value. */
+function stringCalls(chain: readonly StringCall[]): (value: string) => string {
+  const steps = chain.map(({ name, args }) => {
+    const literals = args.flatMap((argument) => literal(argument) ?? []);
+    if (name === 'uppercase' || name === 'toUpperCase') return (value: string) => value.toUpperCase();
+    if (name === 'lowercase' || name === 'toLowerCase') return (value: string) => value.toLowerCase();
+    if (name === 'trim') return (value: string) => value.trim();
+    if (name === 'replace' && literals.length === 2) return (value: string) => value.split(literals[0]!).join(literals[1]!);
+    throw new Error(`can't follow the string call .${name}(${args.join(', ')})`);
   });
   return (value) => steps.reduce((current, step) => step(current), value);
 }
 
-/** The file of class `name`: its own, or one beside `near` that declares it among others (a nested enum, say). */
-function fileDeclaring(name: string, near: string): string | undefined {
-  const own = classFiles.get(name);
-  if (own !== undefined) return own;
-  const directory = dirname(near);
-  return readdirSync(directory)
-    .filter((entry) => /\.(kt|java)$/.test(entry))
-    .map((entry) => join(directory, entry))
-    .find((candidate) => new RegExp(`(?:enum |data )?class ${name}\\b`).test(read(candidate)));
-}
-
-/** The constants of `enum class name` in `text`, if it declares it. */
-function enumConstants(text: string, name: string): string[] | undefined {
-  const start = new RegExp(`enum class ${name}\\b[^{]*\\{`).exec(text);
-  if (start === null) return undefined;
-  const body = text.slice(start.index + start[0].length, blockEnd(text, start.index + start[0].length - 1) - 1);
-  // The constants come first, up to the first `;` or the end of the body.
-  const head = body.split(';')[0]!;
-  return head
-    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
-    .split(',')
-    .map((part) => part.trim().replace(/\(.*$/s, ''))
-    .filter((part) => /^[A-Z_][A-Z0-9_]*$/.test(part));
-}
-
-function enumConstantsAnywhere(name: string, near: string): string[] {
-  const own = enumConstants(read(near), name);
-  if (own !== undefined) return own;
-  const file = classFiles.get(name);
-  const found = file === undefined ? undefined : enumConstants(read(file), name);
-  if (found === undefined) throw new Error(`no enum class ${name}`);
-  return found;
-}
+const isEnumDeclaration = (node: Node) =>
+  node.type === 'enum_declaration' || (node.type === 'class_declaration' && node.namedChildren.some((child) => child?.type === 'modifiers' && child.namedChildren.some((entry) => entry?.text === 'enum')));
 
 /**
- * Where the code reading a string parameter `parameter` in `body` (of `file`) turns it into one
- * of a fixed set of words: compares it (`"a" == p`, `p.equals("a")`), switches on it (`when (p)
- * { "a" -> … }`), looks it up in an enum (`E.valueOf(p…)`, or `name.equals(p, ignoreCase = true)`
- * over the enum's entries), or hands it to a function that does, followed two calls deep.
+ * Where the code reading a string parameter `parameter` in `fn` turns it into one of a fixed
+ * set of words: compares it (`"a" == p`, `p.equals("a")`), switches on it (`when (p) { "a" ->
+ * … }`), looks it up in an enum (`E.valueOf(p…)`, or `name.equals(p, ignoreCase = true)` over
+ * the enum's entries), or hands it to a function that does, followed two calls deep.
  */
-function wordsIn(body: string, parameter: string, file: string, depth: number): WordsTaken | undefined {
-  const p = `\\b${parameter}\\b`;
-  const enumLookup = new RegExp(`(\\w+)\\.valueOf\\(\\s*${parameter}((?:\\.\\w+\\([^)]*\\))*)\\s*\\)`).exec(body);
-  if (enumLookup !== null) {
-    const [, enumName, chain] = enumLookup;
-    return { words: new Set(enumConstantsAnywhere(enumName!, file)), asLookedUp: stringCalls(chain!), how: `looks up ${parameter}${chain} in ${enumName}.valueOf` };
+function wordsIn(fn: Method, parameter: string, depth: number): WordsTaken | undefined {
+  const body = fn.body;
+  if (body === undefined) return undefined;
+  const calls = callsIn(body);
+  for (const call of calls) {
+    const [argument] = argumentNodes(call.node);
+    if (call.name !== 'valueOf' || call.receiver === '' || call.args.length !== 1 || argument === undefined) continue;
+    const chain = chainOn(argument, parameter);
+    if (chain === undefined) continue;
+    const shown = chain.map(({ name, args }) => `.${name}(${args.join(', ')})`).join('');
+    return { words: new Set(enumConstants(fn.owner, call.receiver)), asLookedUp: stringCalls(chain), how: `looks up ${parameter}${shown} in ${call.receiver}.valueOf` };
   }
-  if (new RegExp(`\\.name\\.equals\\(${parameter}, ignoreCase = true\\)`).test(body)) {
-    const text = read(file);
-    // The enum whose companion holds this lookup: the last one declared before it.
-    const at = text.indexOf(body);
-    const enums = [...text.slice(0, at).matchAll(/enum class (\w+)/g)];
-    const enumName = enums.at(-1)?.[1];
-    if (enumName === undefined) throw new Error(`no enum around the lookup of ${parameter} in ${basename(file)}`);
-    return { words: new Set(enumConstants(text, enumName)), asLookedUp: (value) => value.toUpperCase(), how: `looks it up in ${enumName}'s names, ignoring case` };
+  const byName = calls.find((call) => call.name === 'equals' && /(^|\.)name$/.test(call.receiver) && call.args.join(',') === `${parameter},ignoreCase=true`);
+  if (byName !== undefined) {
+    let enclosing = byName.node.parent;
+    while (enclosing && !isEnumDeclaration(enclosing)) enclosing = enclosing.parent;
+    if (!enclosing) throw new Error(`no enum around the lookup of ${parameter} in ${basename(fn.source.file)}`);
+    const enumName = functionName(enclosing);
+    return { words: new Set(enumConstants(fn.owner, enumName)), asLookedUp: (value) => value.toUpperCase(), how: `looks it up in ${enumName}'s names, ignoring case` };
   }
-  const whenBlock = new RegExp(`when \\(${parameter}\\) \\{`).exec(body);
-  if (whenBlock !== null) {
-    const block = body.slice(whenBlock.index, blockEnd(body, whenBlock.index + whenBlock[0].length - 1));
-    const words = [...block.matchAll(/^\s*((?:"[^"]*"\s*,?\s*)+)->/gm)].flatMap(([, labels]) => [...labels!.matchAll(/"([^"]*)"/g)].map(([, word]) => word!));
+  for (const switched of descendants(body, 'when_expression')) {
+    const subject = whenSubject(switched);
+    if (subject === undefined || code(subject) !== parameter) continue;
+    const words = named(switched)
+      .filter((entry) => entry.type === 'when_entry')
+      .flatMap((entry) => {
+        // An entry that also takes null (`null, "auto" ->`) takes its words all the same.
+        const labels = entry.childrenForFieldName('condition').flatMap((label) => (label && code(label) !== 'null' ? [literal(code(label))] : []));
+        return labels.length > 0 && labels.every((label) => label !== undefined) ? (labels as string[]) : [];
+      });
     if (words.length > 0) return { words: new Set(words), asLookedUp: (value) => value, how: `switches on ${words.map((word) => `"${word}"`).join(', ')}` };
   }
   const compared = [
-    ...body.matchAll(new RegExp(`"([^"]*)" == ${p}|${p} == "([^"]*)"|${p}\\.equals\\("([^"]*)"\\)`, 'g')),
-  ].map(([, a, b, c]) => (a ?? b ?? c)!);
-  if (compared.length > 0) return { words: new Set(compared), asLookedUp: (value) => value, how: `compares it with ${compared.map((word) => `"${word}"`).join(', ')}` };
+    ...descendants(body, ['binary_expression', 'equality_expression']).flatMap((node) =>
+      comparisons(node).flatMap((pair) => {
+        const found = comparedLiteral(pair, parameter);
+        return found === undefined ? [] : [{ at: node.startIndex, word: found }];
+      }),
+    ),
+    ...calls.flatMap((call) => (call.name === 'equals' && call.receiver === parameter && call.args.length === 1 && literal(call.args[0]!) !== undefined ? [{ at: call.node.startIndex, word: literal(call.args[0]!)! }] : [])),
+  ]
+    .sort((a, b) => a.at - b.at)
+    .map(({ word }) => word);
+  const unique = [...new Set(compared)];
+  if (unique.length > 0) return { words: new Set(unique), asLookedUp: (value) => value, how: `compares it with ${compared.map((word) => `"${word}"`).join(', ')}` };
   if (depth === 0) return undefined;
   // Handed on whole to a function, of its own class or another's.
-  for (const [, owner, callee] of body.matchAll(new RegExp(`(?:(\\w+)\\.)?(\\w+)\\(\\s*${parameter}\\s*\\)`, 'g'))) {
-    const calleeFile = (owner !== undefined && /^[A-Z]/.test(owner) ? fileDeclaring(owner, file) : undefined) ?? file;
-    const text = read(calleeFile);
-    const declaration = new RegExp(`fun (?:\\w+\\.)?${callee}\\(\\s*(\\w+)\\s*:|\\b${callee}\\(\\s*(?:@\\w+\\s+)*(?:final\\s+)?String\\s+(\\w+)\\s*\\)\\s*\\{`).exec(text);
-    if (declaration === null) continue;
-    const found = wordsIn(functionBody(text, declaration.index), (declaration[1] ?? declaration[2])!, calleeFile, depth - 1);
-    if (found !== undefined) return { ...found, how: `hands it to ${owner ? `${owner}.` : ''}${callee}, which ${found.how}` };
+  for (const call of calls) {
+    if (call.args.length !== 1 || call.args[0] !== parameter) continue;
+    const owner = call.receiver.split('.').at(-1) ?? '';
+    const calleeClass = /^[A-Z]/.test(owner) ? classSeenFrom(fn.owner, owner) : undefined;
+    const calleeSource = calleeClass?.source ?? fn.source;
+    const callee = functionIn(calleeSource, call.name, (method) => {
+      const [first, ...rest] = method.parameters();
+      return first !== undefined && (method.source.language === 'kotlin' || (rest.length === 0 && first.type === 'String'));
+    });
+    if (callee === undefined) continue;
+    const found = wordsIn(callee, callee.parameters()[0]!.name, depth - 1);
+    if (found !== undefined) return { ...found, how: `hands it to ${owner ? `${owner}.` : ''}${call.name}, which ${found.how}` };
   }
   return undefined;
 }
@@ -406,21 +664,15 @@ function wordsIn(body: string, parameter: string, file: string, depth: number): 
 /** For each String setter of a view manager (its superclasses' included), the words its code takes, where it takes a fixed set. */
 export function wordsOfSetters(managerClass: string): Map<string, WordsTaken> {
   const words = new Map<string, WordsTaken>();
-  for (const [prop, setter] of settersOfManager(managerClass)) {
+  for (const [prop, { setter, method }] of declaredSetters(managerClass)) {
     if (setter.parameter.type !== 'String') continue;
-    const file = classFiles.get(setter.where.split(' ')[0]!.replace(/\.(kt|java)$/, ''))!;
-    const text = read(file);
-    const method = setter.where.split(' ')[1]!;
-    const start = new RegExp(`(?:fun|void)\\s+${method}\\s*\\(`).exec(text);
-    if (start === null) continue;
-    const parameters = text.slice(text.indexOf('(', start.index) + 1, blockEndOfParens(text, text.indexOf('(', start.index)) - 1);
-    const last = parameters.split(',').at(-1)!.trim();
-    const name = (file.endsWith('.kt') ? /^(\w+)\s*:/.exec(last)?.[1] : /(\w+)$/.exec(last)?.[1])!;
-    const found = wordsIn(functionBody(text, start.index), name, file, 2);
+    const found = wordsIn(method, method.parameters().at(-1)!.name, 2);
     if (found !== undefined) words.set(prop, found);
   }
   return words;
 }
+
+const kindOfType: Record<string, string> = { Number: 'number', Map: 'object', String: 'string', Boolean: 'boolean', Array: 'array', Null: 'null' };
 
 /**
  * The keys of a map prop's reader that it takes only in some kinds, by the `when (map.getType(key))`
@@ -428,16 +680,61 @@ export function wordsOfSetters(managerClass: string): Map<string, WordsTaken> {
  * what it read to ColorPropConverter.
  */
 export function kindsOfMapKeys(path: string): Map<string, { readonly kinds: ReadonlySet<string>; readonly colour: boolean }> {
-  const text = read(join(nodeModules, path));
-  const kindOfType: Record<string, string> = { Number: 'number', Map: 'object', String: 'string', Boolean: 'boolean', Array: 'array', Null: 'null' };
+  const source = parseFile(packagePath(path));
   const keys = new Map<string, { kinds: Set<string>; colour: boolean }>();
-  for (const match of text.matchAll(/when \(\w+\.getType\(((?:"\w+")|(?:ViewProps\.\w+))\)\) \{/g)) {
-    const block = text.slice(match.index, blockEnd(text, match.index + match[0].length - 1));
-    const kinds = new Set([...block.matchAll(/ReadableType\.(\w+)\s*->/g)].map(([, type]) => kindOfType[type!]!));
+  for (const switched of descendants(source.root, 'when_expression')) {
+    const subject = whenSubject(switched);
+    const asked = subject ? callOf(subject) : undefined;
+    if (asked?.name !== 'getType' || asked.receiver === '' || asked.args.length !== 1) continue;
+    const key = keyOf(asked.args[0]!);
+    if (key === undefined) continue;
+    const kinds = new Set(
+      named(switched)
+        .filter((entry) => entry.type === 'when_entry')
+        .flatMap((entry) => entry.childrenForFieldName('condition'))
+        .flatMap((label) => {
+          const [owner, type] = label ? code(label).split('.') : [];
+          return owner === 'ReadableType' && type !== undefined && kindOfType[type] !== undefined ? [kindOfType[type]] : [];
+        }),
+    );
     // The function it is in, to see where what it read goes.
-    const functionStart = text.lastIndexOf('fun ', match.index);
-    const body = functionBody(text, functionStart);
-    keys.set(resolveName(match[1]!, new Map()), { kinds, colour: /ColorPropConverter\.getColor\(/.test(body) });
+    let enclosing = switched.parent;
+    while (enclosing && !FUNCTIONS.includes(enclosing.type)) enclosing = enclosing.parent;
+    const colour = enclosing !== null && callsIn(enclosing).some((call) => call.name === 'getColor' && call.receiver === 'ColorPropConverter');
+    keys.set(key, { kinds, colour });
   }
   return keys;
+}
+
+/**
+ * What a view manager's receiveCommand (the one that takes the command's name) reads of each
+ * command's arguments: the kind of each, by the getter it asks for the index, in the order of the
+ * indices; the command's handler followed one call deep.
+ */
+export function commandArguments(managerClass: string): Map<string, string[]> {
+  const manager = classNamed(managerClass);
+  if (manager === undefined) throw new Error(`no source for ${managerClass}`);
+  const receive = manager.methodsNamed('receiveCommand').find((method) => method.parameters()[1]?.type === 'String');
+  if (receive?.body === undefined) throw new Error(`${managerClass} no longer takes a command by its name`);
+  const commandId = receive.parameters()[1]!.name;
+  const getterTakes: Record<string, string> = { getDouble: 'number', getInt: 'number', getBoolean: 'boolean', getString: 'string', getMap: 'object', getArray: 'array' };
+  const commands = new Map<string, string[]>();
+  for (const switched of descendants(receive.body, 'when_expression')) {
+    const subject = whenSubject(switched);
+    if (!subject || code(subject) !== commandId) continue;
+    for (const entry of named(switched)) {
+      if (entry.type !== 'when_entry') continue;
+      const labels = entry.childrenForFieldName('condition').flatMap((label) => (label ? [code(label)] : []));
+      const handled = callsIn(entry).flatMap((call) => {
+        const handler = call.receiver === '' ? functionIn(manager.source, call.name) : undefined;
+        return handler?.body ? [call, ...callsIn(handler.body)] : [call];
+      });
+      const read = handled
+        .filter((call) => getterTakes[call.name] !== undefined && call.args.length === 1 && /^\d+$/.test(call.args[0]!))
+        .sort((a, b) => Number(a.args[0]) - Number(b.args[0]))
+        .map((call) => getterTakes[call.name]!);
+      for (const label of labels) commands.set(resolveName(label, manager), read);
+    }
+  }
+  return commands;
 }

@@ -2,114 +2,192 @@
 // The app turns view preallocation off as the application is created (ViewPreallocationPackage.kt),
 // so that a Modal's host, which shows its dialog as it is created, gets its children, the app's
 // window view among them, before the window's first traversal.
-import { android, broken, cppFunction, filesNaming, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
-
-// Until each claim is read as code.
-const javaDir = 'ReactAndroid/src/main/java/com/facebook/react';
+import { android, broken, classInText, cppFunction, flagIs, reactNativeDir } from '../lib/code/index.js';
 
 const fabric = 'ReactAndroid/src/main/jni/react/fabric';
+const flags = 'com.facebook.react.internal.featureflags';
+const preallocationOff = 'ReactNativeFeatureFlags::disableViewPreallocationAndroid()';
+
 export default [
   {
-    claim: "view preallocation is on by default, so without the app's change a frame can fall between a dialog's show and its content",
-    file: `${javaDir}/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt`,
-    holds: [/override fun disableViewPreallocationAndroid\(\): Boolean = false/],
-  },
-  {
-    claim: 'the stable release level keeps the default preallocation setting',
-    file: `${javaDir}/internal/featureflags/ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android.kt`,
-    holds: [/public class ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android\(\) :\s*ReactNativeNewArchitectureFeatureFlagsDefaults\(\)/],
-    lacks: /disableViewPreallocationAndroid/,
-  },
-  {
-    claim: "the new architecture's defaults, under the stable level, keep it too",
-    file: `${javaDir}/internal/featureflags/ReactNativeNewArchitectureFeatureFlagsDefaults.kt`,
-    holds: [/public open class ReactNativeNewArchitectureFeatureFlagsDefaults\(\) :\s*ReactNativeFeatureFlagsDefaults\(\)/],
-    lacks: /disableViewPreallocationAndroid/,
+    claim: "view preallocation is on as the app builds: the stable release level's flags keep the default, and so do the new architecture's defaults they inherit; so without the app's change a frame can fall between a dialog's show and its content",
+    check() {
+      flagIs('disableViewPreallocationAndroid', false, 'a dialog gets its content in the mount that shows it without the app turning preallocation off: drop ViewPreallocationPackage');
+    },
   },
   {
     claim: 'with preallocation on, each view-forming node JavaScript creates off the UI thread is queued to be created ahead of its commit',
-    file: `${fabric}/FabricMountingManager.cpp`,
-    holds: [/void FabricMountingManager::maybePreallocateShadowNode\(\s*const ShadowNode& shadowNode\) \{\s*if \(!shadowNode\.getTraits\(\)\.check\(ShadowNodeTraits::Trait::FormsView\)\) \{\s*return;\s*\}[\s\S]{0,300}preallocatedViewsQueue_\.push_back/],
+    check() {
+      cppFunction(reactNativeDir(fabric), 'FabricMountingManager::maybePreallocateShadowNode')
+        .call('preallocatedViewsQueue_.push_back')
+        .onlyGuardedBy('shadowNode.getTraits().check(ShadowNodeTraits::Trait::FormsView)', '!onMainThread');
+    },
   },
   {
     claim: 'with preallocation off, no node is queued at all',
-    file: `${fabric}/FabricUIManagerBinding.cpp`,
-    holds: [/void FabricUIManagerBinding::schedulerDidRequestPreliminaryViewAllocation\(\s*const ShadowNode& shadowNode\) \{[^}]*?if \(ReactNativeFeatureFlags::disableViewPreallocationAndroid\(\)\) \{\s*return;\s*\}[\s\S]*?mountingManager->maybePreallocateShadowNode\(shadowNode\);/],
+    check() {
+      cppFunction(reactNativeDir(fabric), 'FabricUIManagerBinding::schedulerDidRequestPreliminaryViewAllocation')
+        .call('maybePreallocateShadowNode')
+        .onlyWhen(`!${preallocationOff}`);
+    },
   },
   {
-    claim: "every UI frame creates the queued views, with their first props, and then runs the mount batches that have come, on one turn of the UI thread; the drain only while preallocation is on",
-    file: `${javaDir}/fabric/FabricUIManager.java`,
-    holds: [/if \(!ReactNativeFeatureFlags\.disableViewPreallocationAndroid\(\) && mBinding != null\) \{\s*mBinding\.drainPreallocateViewsQueue\(\);\s*\}\s*try \{[\s\S]{0,700}?mMountItemDispatcher\.dispatchPreMountItems\(frameTimeNanos\);\s*mMountItemDispatcher\.tryDispatchMountItems\(\);/],
+    claim: 'every UI frame creates the queued views, with their first props, and then runs the mount batches that have come, on one turn of the UI thread; the drain only while preallocation is on',
+    check() {
+      const frame = android.class('com.facebook.react.fabric.FabricUIManager.DispatchUIFrameCallback').method('doFrameGuarded');
+      frame.callsInOrder('drainPreallocateViewsQueue', 'mMountItemDispatcher.dispatchPreMountItems', 'mMountItemDispatcher.tryDispatchMountItems');
+      const mountGuards = frame.call('mMountItemDispatcher.tryDispatchMountItems').guards();
+      frame
+        .call('drainPreallocateViewsQueue')
+        .onlyWhen('!ReactNativeFeatureFlags.disableViewPreallocationAndroid()')
+        .onlyGuardedBy(...mountGuards, '!ReactNativeFeatureFlags.disableViewPreallocationAndroid()', 'mBinding != null');
+    },
   },
   {
     claim: 'a mount batch from the JavaScript thread waits in the queue for that frame; one made on the UI thread runs at once',
-    file: `${javaDir}/fabric/FabricUIManager.java`,
-    holds: [/mMountItemDispatcher\.addMountItem\(mountItem\);\s*if \(UiThreadUtil\.isOnUiThread\(\)\) \{[\s\S]{0,300}?mMountItemDispatcher\.tryDispatchMountItems\(\);/],
+    check() {
+      const schedule = android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem');
+      const queued = schedule.call('mMountItemDispatcher.addMountItem').guards();
+      const onUiThread = 'UiThreadUtil.isOnUiThread()';
+      schedule.deepCall('mMountItemDispatcher.tryDispatchMountItems').onlyWhen(onUiThread).onlyGuardedBy(...queued, onUiThread);
+      // The dispatch is a runnable's, and the runnable is run there and then, not posted.
+      schedule.call('run').onlyWhen(onUiThread);
+    },
   },
   {
     claim: 'a commit creates each view nothing preallocated, and all its instructions go into one batch',
-    file: `${fabric}/FabricMountingManager.cpp`,
-    holds: [
-      /case ShadowViewMutation::Create: \{\s*bool shouldCreateView =\s*!allocatedViewTags\.contains\(newChildShadowView\.tag\);\s*if \(shouldCreateView\) \{\s*cppCommonMountItems\.push_back\(\s*CppMountItem::CreateMountItem\(newChildShadowView\)\);/,
-      /auto batch = createMountItemsIntBufferBatchContainer\([\s\S]{0,600}?scheduleMountItem\(\s*javaUIManager_,\s*batch\.get\(\),/,
-    ],
+    check() {
+      const mount = cppFunction(reactNativeDir(fabric), 'FabricMountingManager::executeMount');
+      mount.call('CppMountItem::CreateMountItem(newChildShadowView)').onlyWhen('case ShadowViewMutation::Create', '!allocatedViewTags.contains(newChildShadowView.tag)');
+      const batches = mount.callsTo('createMountItemsIntBufferBatchContainer');
+      if (batches.length !== 1) broken(`${mount.where} now makes ${batches.length} batches`);
+      const scheduled = mount.callsTo('scheduleMountItem').filter((call) => call.args[1] === 'batch.get()');
+      if (scheduled.length !== 1 || mount.localValue('batch')?.startsWith('createMountItemsIntBufferBatchContainer(') !== true) {
+        broken(`${mount.where} no longer schedules the one batch it makes`);
+      }
+    },
   },
   {
     claim: 'a batch runs all its instructions, creations and insertions alike, in one call',
-    file: `${javaDir}/fabric/mounting/mountitems/IntBufferBatchMountItem.kt`,
-    holds: [/while \(i < intBufferLen\) \{[\s\S]*?INSTRUCTION_CREATE -> \{[\s\S]*?surfaceMountingManager\.createView\([\s\S]*?INSTRUCTION_INSERT -> \{[\s\S]*?surfaceMountingManager\.addViewAt\(parentTag, tag, intBuffer\[i\+\+\]\)/],
+    check() {
+      const execute = android.class('com.facebook.react.fabric.mounting.mountitems.IntBufferBatchMountItem').method('execute');
+      execute.call('surfaceMountingManager.createView').onlyWhen('type == INSTRUCTION_CREATE');
+      execute.call('surfaceMountingManager.addViewAt').onlyWhen('type == INSTRUCTION_INSERT');
+    },
   },
   {
     claim: 'a view is created with its first props, and the props end with the manager told the update is done',
-    file: `${javaDir}/uimanager/ViewManager.java`,
-    holds: [/if \(initialProps != null\) \{\s*updateProperties\(view, initialProps\);\s*\}/, /delegate\.setProperty\(viewToUpdate, entry\.getKey\(\), entry\.getValue\(\)\);\s*\}\s*onAfterUpdateTransaction\(viewToUpdate\);/],
+    check() {
+      const manager = android.class('com.facebook.react.uimanager.ViewManager');
+      const create = manager.method('createViewInstance', { arity: 4 });
+      const initialProps = create.parameters()[2]?.name ?? '';
+      create.call('updateProperties').withArgs('view', initialProps).onlyGuardedBy(`${initialProps} != null`);
+      const update = manager.method('updateProperties');
+      update.callsInOrder('delegate.setProperty', 'onAfterUpdateTransaction');
+      update.call('onAfterUpdateTransaction').always().withArgs(update.parameters()[0]?.name ?? '');
+    },
   },
   {
     claim: "so the Modal's host shows its dialog as it is created, before any child is inserted",
-    file: `${javaDir}/views/modal/ReactModalHostManager.kt`,
-    holds: [/override fun onAfterUpdateTransaction\(view: ReactModalHostView\) \{\s*super\.onAfterUpdateTransaction\(view\)\s*view\.showOrUpdate\(\)\s*\}/],
+    check() {
+      const after = android.class('com.facebook.react.views.modal.ReactModalHostManager').method('onAfterUpdateTransaction');
+      after.callsInOrder('super.onAfterUpdateTransaction', 'view.showOrUpdate');
+      after.call('view.showOrUpdate').always();
+    },
   },
   {
     claim: 'the entry point loadReactNative calls sets the flags, by the release level the generated MainApplication sets first',
-    file: '../@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/GenerateEntryPointTask.kt',
-    holds: [/public static void loadReactNative\(Context context\) \{[\s\S]*?DefaultNewArchitectureEntryPoint\.load\(\);/],
+    check() {
+      const task = android.class('com.facebook.react.tasks.GenerateEntryPointTask');
+      // The task writes its template with the app's package put in.
+      const fill = task.method('composeFileContent').call('replace');
+      const companion = task.nested('Companion');
+      const template = companion.stringValue(fill.call.receiver);
+      const placeholder = JSON.parse(fill.call.args[0] ?? '""');
+      // Its first line is the one after the opening quotes.
+      const line = companion.property(fill.call.receiver).node.descendantsOfType('multiline_string_literal')[0]?.startPosition.row ?? 0;
+      const written = { file: task.source.file, line: line + 2 };
+      const entryPoint = classInText('ReactNativeApplicationEntryPoint.java', template.replaceAll(placeholder, 'app'), 'com.facebook.react.ReactNativeApplicationEntryPoint', written);
+      // The app is built for the new architecture only.
+      entryPoint.method('loadReactNative').call('DefaultNewArchitectureEntryPoint.load()').onlyGuardedBy('app.BuildConfig.IS_NEW_ARCHITECTURE_ENABLED');
+    },
   },
   {
     claim: 'load() overrides the flags with one provider for each release level, the ones the app builds on',
-    file: `${javaDir}/defaults/DefaultNewArchitectureEntryPoint.kt`,
-    holds: [
-      /public var releaseLevel: ReleaseLevel = ReleaseLevel\.STABLE/,
-      /when \(releaseLevel\) \{\s*ReleaseLevel\.EXPERIMENTAL -> \{\s*ReactNativeFeatureFlags\.override\(\s*ReactNativeFeatureFlagsOverrides_RNOSS_Experimental_Android\(\)\s*\)\s*\}\s*ReleaseLevel\.CANARY -> \{\s*ReactNativeFeatureFlags\.override\(ReactNativeFeatureFlagsOverrides_RNOSS_Canary_Android\(\)\)\s*\}\s*ReleaseLevel\.STABLE -> \{\s*ReactNativeFeatureFlags\.override\(ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android\(\)\)\s*\}\s*\}/,
-    ],
+    check() {
+      const entryPoint = android.class('com.facebook.react.defaults.DefaultNewArchitectureEntryPoint');
+      entryPoint.propertyIs('releaseLevel', 'ReleaseLevel.STABLE');
+      const loads = entryPoint.methodsNamed('load');
+      const overriding = loads.find((load) => load.callsTo('ReactNativeFeatureFlags.override').length > 0);
+      if (!overriding) return broken('DefaultNewArchitectureEntryPoint.load no longer overrides the flags');
+      const load = entryPoint.method('load', { arity: 0 });
+      if (load !== overriding && load.callsTo('load').length === 0) broken(`${load.where} no longer comes to ${overriding.where}`);
+      for (const level of android.class('com.facebook.react.common.ReleaseLevel').enumEntries()) {
+        const provider = `ReactNativeFeatureFlagsOverrides_RNOSS_${level.charAt(0)}${level.slice(1).toLowerCase()}_Android`;
+        android.class(`${flags}.${provider}`);
+        overriding.call(`ReactNativeFeatureFlags.override(${provider}())`).onlyWhen(`releaseLevel == ReleaseLevel.${level}`);
+      }
+    },
   },
   {
     claim: 'a second override throws, so the app cannot simply override again',
-    file: 'ReactCommon/react/featureflags/ReactNativeFeatureFlagsAccessor.cpp',
-    holds: [/if \(wasOverridden_\) \{\s*throw std::runtime_error\(\s*"Feature flags cannot be overridden more than once"\);/],
+    check() {
+      const override = cppFunction(reactNativeDir('ReactCommon/react/featureflags'), 'ReactNativeFeatureFlagsAccessor::override');
+      if (!override.throws().some((thrown) => thrown.startsWith('std::runtime_error('))) broken(`${override.where} no longer throws`);
+      override.call('std::runtime_error').onlyWhen('wasOverridden_').onlyGuardedBy('wasOverridden_');
+      override.assigns('wasOverridden_', 'true');
+    },
   },
   {
     claim: 'a forced override puts a new accessor, holding the new flags, in place of the old one, and returns the names of the flags read before',
-    file: 'ReactCommon/react/featureflags/ReactNativeFeatureFlags.cpp',
-    holds: [/auto accessor = std::make_unique<ReactNativeFeatureFlagsAccessor>\(\);\s*accessor->override\(std::move\(provider\)\);\s*std::swap\(accessor_, accessor\);[\s\S]{0,200}?accessor->getAccessedFeatureFlagNames\(\);/],
+    check() {
+      const force = cppFunction(reactNativeDir('ReactCommon/react/featureflags'), 'ReactNativeFeatureFlags::dangerouslyForceOverride');
+      if (force.localValue('accessor') !== 'std::make_unique<ReactNativeFeatureFlagsAccessor>()') broken(`${force.where} no longer makes a new accessor`);
+      force.callsInOrder('accessor.override(std::move(provider))', 'std::swap(accessor_, accessor)', 'accessor.getAccessedFeatureFlagNames');
+      if (!force.returns().some((value) => value.includes('accessor->getAccessedFeatureFlagNames()'))) broken(`${force.where} no longer returns the flags read before`);
+    },
   },
   {
-    claim: "on the JVM side too, so no value the old flags cached is read again",
-    file: `${javaDir}/internal/featureflags/ReactNativeFeatureFlags.kt`,
-    holds: [/public fun dangerouslyForceOverride\(provider: ReactNativeFeatureFlagsProvider\): String\? \{\s*val newAccessor = accessorProvider\(\)\s*val previouslyAccessedFlags = newAccessor\.dangerouslyForceOverride\(provider\)\s*accessor = newAccessor/],
+    claim: 'on the JVM side too, so no value the old flags cached is read again',
+    check() {
+      const force = android.class(`${flags}.ReactNativeFeatureFlags`).method('dangerouslyForceOverride');
+      const provider = force.parameters()[0]?.name ?? '';
+      if (force.localValue('newAccessor') !== 'accessorProvider()') broken(`${force.where} no longer makes a new accessor`);
+      force.call('newAccessor.dangerouslyForceOverride').withArgs(provider);
+      force.assigns('accessor', 'newAccessor');
+      if (!force.returns().some((value) => value === 'previouslyAccessedFlags' && force.localValue(value) === `newAccessor.dangerouslyForceOverride(${provider})`)) {
+        broken(`${force.where} no longer returns the flags read before (it returns ${force.returns().join(', ')})`);
+      }
+    },
   },
   {
     claim: "Expo tells every package's application listeners of the application's onCreate",
-    file: '../expo/android/src/main/java/expo/modules/ApplicationLifecycleDispatcher.kt',
-    holds: [/\.flatMap \{ it\.createApplicationLifecycleListeners\(application\) \}/, /fun onApplicationCreate\(application: Application\) \{\s*getCachedListeners\(application\)\.forEach \{ it\.onCreate\(application\) \}/],
+    check() {
+      const dispatcher = android.class('expo.modules.ApplicationLifecycleDispatcher');
+      dispatcher.method('getCachedListeners').calls('ExpoModulesPackage.packageList.flatMap', 'createApplicationLifecycleListeners(application)');
+      const onCreate = dispatcher.method('onApplicationCreate');
+      onCreate.call('getCachedListeners').always();
+      onCreate.call('onCreate(application)').always();
+    },
   },
   {
     claim: 'a package gives its application listeners for a context, each told of onCreate with the application',
-    file: '../expo-modules-core/android/src/main/java/expo/modules/core/interfaces/Package.java',
-    holds: [/default List<\? extends ApplicationLifecycleListener> createApplicationLifecycleListeners\(Context context\)/],
+    check() {
+      const create = android.class('expo.modules.core.interfaces.Package').method('createApplicationLifecycleListeners');
+      const types = create.parameters().map((parameter) => parameter.type);
+      if (types.join(',') !== 'Context') broken(`${create.where} now takes ${types.join(', ') || 'nothing'}, not a context`);
+      if (!/^List<(\?extends |out )?ApplicationLifecycleListener>$/.test(create.returnType())) broken(`${create.where} now returns ${create.returnType()}`);
+    },
   },
   {
     claim: 'the application listener is that interface, onCreate a default method taking the application',
-    file: '../expo-modules-core/android/src/main/java/expo/modules/core/interfaces/ApplicationLifecycleListener.java',
-    holds: [/public interface ApplicationLifecycleListener \{\s*default void onCreate\(Application application\) \{\}/],
+    check() {
+      const listener = android.class('expo.modules.core.interfaces.ApplicationLifecycleListener');
+      if (!listener.isInterface()) broken(`${listener.name} is no longer an interface`);
+      const onCreate = listener.method('onCreate');
+      const types = onCreate.parameters().map((parameter) => parameter.type);
+      if (types.join(',') !== 'Application') broken(`${onCreate.where} now takes ${types.join(', ') || 'nothing'}, not the application`);
+      if (!onCreate.body) broken(`${onCreate.where} is no longer a default method: every listener must now implement it`);
+    },
   },
 ];

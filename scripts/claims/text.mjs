@@ -3,108 +3,300 @@
 // (src/screen/parts/useDrawnFontWeight.ts), makes a label a live region only from its first
 // change (IdentifierLabel.tsx), moves no focus of its own around a dialog, and keeps the record
 // from scrolling to itself (TextDialog.tsx).
-import { android, broken, cppFunction, filesNaming, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
+import { CallSite, android, androidNode, apiLevels, broken, cppFunction, filesNaming, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
 
-// Until each claim is read as code.
-const javaDir = 'ReactAndroid/src/main/java/com/facebook/react';
+/** @typedef {import('../lib/code/js.js').EsNode} EsNode */
+
+const TEXT_VIEW = 'com.facebook.react.views.text.ReactTextView';
+const SCROLL_VIEW = 'com.facebook.react.views.scroll.ReactScrollView';
+// The bold-text setting, and so the weight it adds, came with API 31.
+const BOLD_TEXT_API = 31;
+
+/** The claims about ReactTextView hold only while it is the view that draws a Text. */
+function textViewDraws() {
+  flagIs('enablePreparedTextLayout', false, 'a Text is then drawn by PreparedLayoutTextView, not the ReactTextView the text claims read');
+}
+
+/** The claims about ReactScrollView hold only while it is the view of a vertical ScrollView. */
+function scrollViewScrolls() {
+  flagIs('useNestedScrollViewAndroid', false, 'a vertical ScrollView is then ReactNestedScrollView, not the ReactScrollView the scrolling claims read');
+}
+
+/** A condition's alternatives, as code: `a||b||c` is a, b and c. @param {string} condition */
+function disjuncts(condition) {
+  const parts = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < condition.length; i += 1) {
+    const char = condition[i];
+    if (char === '(') depth += 1;
+    if (char === ')') depth -= 1;
+    if (depth === 0 && condition.startsWith('||', i)) {
+      parts.push(condition.slice(start, i));
+      start = i + 2;
+      i += 1;
+    }
+  }
+  return [...parts, condition.slice(start)];
+}
+
+/**
+ * Which value an assignment chain gives `result` when the guards it runs under are told by
+ * `facts` (whole conditions) and `equals` (a name compared with `==` to a literal): the value of
+ * the one assignment whose guards all hold.
+ * @param {{ value: string, guards: () => string[] }[]} assignments
+ * @param {Record<string, boolean>} facts
+ * @param {Record<string, string>} equals
+ */
+function valueTaken(assignments, facts, equals) {
+  /** @param {string} guard @returns {boolean | undefined} */
+  const holds = (guard) => {
+    if (guard in facts) return facts[guard];
+    const turned = /^!\((.*)\)$/.exec(guard) ?? /^!(.*)$/.exec(guard);
+    if (turned) {
+      const inner = holds(turned[1] ?? '');
+      return inner === undefined ? undefined : !inner;
+    }
+    const compared = /^(\w+)==(.+)$/.exec(guard);
+    if (compared && compared[1] !== undefined && compared[1] in equals) return equals[compared[1]] === compared[2];
+    return undefined;
+  };
+  const taken = assignments.filter((assignment) => {
+    const told = assignment.guards().map(holds);
+    if (told.includes(false)) return false;
+    if (told.includes(undefined)) broken(`can't tell when result = ${assignment.value} runs (${assignment.guards().join(' and ')})`);
+    return told.every(Boolean);
+  });
+  if (taken.length !== 1) broken(`${JSON.stringify(equals)} sets the weight ${taken.length} times (${taken.map((a) => a.value).join(', ')})`);
+  return taken[0]?.value;
+}
 
 export default [
   {
     claim: 'under Fabric a Text is drawn by ReactTextView, the prepared-layout view being off by default',
-    file: `${javaDir}/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt`,
-    holds: [/override fun enablePreparedTextLayout\(\): Boolean = false/],
+    check() {
+      textViewDraws();
+      android.class('com.facebook.react.shell.MainReactPackage').method('createViewManagers').call('ReactTextViewManager()').onlyWhen('!ReactNativeFeatureFlags.enablePreparedTextLayout()');
+      android.class('com.facebook.react.views.text.ReactTextViewManager').method('createViewInstance').returnsOnly('ReactTextView(context)');
+    },
   },
   {
     claim: "ReactTextView is a TextView, so Android adds the bold-text weight to the typeface it draws with",
-    file: `${javaDir}/views/text/ReactTextView.java`,
-    holds: [/public class ReactTextView extends AppCompatTextView/],
+    check() {
+      textViewDraws();
+      android.class(TEXT_VIEW).extends('AppCompatTextView');
+    },
   },
   {
     claim: 'a style with a font weight reaches the text as a span that sets that weight, both as the text is measured and as it is drawn',
-    file: `${javaDir}/views/text/internal/span/CustomStyleSpan.kt`,
-    holds: [
-      /override fun updateDrawState\(ds: TextPaint\) \{\s*apply\(ds, /,
-      /override fun updateMeasureState\(paint: TextPaint\) \{\s*apply\(paint, /,
-      /ReactTypefaceUtils\.applyStyles\(paint\.typeface, style, weight, family, assetManager\)/,
-    ],
+    check() {
+      const span = android.class('com.facebook.react.views.text.internal.span.CustomStyleSpan');
+      span.extends('MetricAffectingSpan');
+      const apply = span.method('apply');
+      const weightAt = apply.parameters().findIndex((parameter) => parameter.name === 'weight');
+      for (const name of ['updateDrawState', 'updateMeasureState']) {
+        const state = span.method(name);
+        const paint = state.parameters()[0]?.name;
+        const { call } = state.call('apply');
+        if (call.args[0] !== paint || call.args[weightAt] !== 'privateWeight') broken(`${state.where} now applies (${call.args.join(', ')}), not the span's weight to its paint ${paint}`);
+      }
+      const styled = apply.call('ReactTypefaceUtils.applyStyles').call;
+      if (styled.args[0] !== 'paint.typeface' || styled.args[2] !== 'weight') broken(`${apply.where} now styles (${styled.args.join(', ')}), not the paint's typeface with the weight`);
+      apply.call('setTypeface(typeface)');
+    },
   },
   {
     claim: "the span's weight replaces the typeface's, the bold-text weight TextView gave it included (Typeface.create with an absolute weight)",
-    file: `${javaDir}/common/assets/ReactFontManager.kt`,
-    holds: [/Typeface\.create\(typeface, weight, italic\)/],
+    check() {
+      const applyStyles = android.class('com.facebook.react.views.text.ReactTypefaceUtils').method('applyStyles');
+      if (applyStyles.localValue('typefaceStyle') !== 'ReactFontManager.TypefaceStyle(style,weight)') broken(`${applyStyles.where} now makes its style as ${applyStyles.localValue('typefaceStyle')}`);
+      applyStyles.call('typefaceStyle.apply').onlyWhen('fontFamilyName==null');
+      const created = android.class('com.facebook.react.common.assets.ReactFontManager.TypefaceStyle').method('apply').call('Typeface.create(typeface, weight, italic)');
+      const levels = apiLevels(created.guards());
+      if (levels.others.length > 0 || levels.from > BOLD_TEXT_API || levels.below <= BOLD_TEXT_API) broken(`${created.where} no longer runs at every API level from ${BOLD_TEXT_API} (it runs when ${created.guards().join(' and ')})`);
+    },
   },
   {
     claim: 'React Native makes that span for any text with a font weight of its own',
-    file: `${javaDir}/views/text/TextLayoutManager.kt`,
-    holds: [/textAttributes\.fontWeight != ReactConstants\.UNSET[\s\S]{0,300}CustomStyleSpan\(/, /fragment\.props\.fontWeight != ReactConstants\.UNSET[\s\S]{0,300}CustomStyleSpan\(/],
+    check() {
+      const layout = android.class('com.facebook.react.views.text.TextLayoutManager');
+      /** @type {[string, string][]} each way of building a text's spans, and where it finds a fragment's style */
+      const builders = [['buildSpannableFromFragments', 'textAttributes'], ['buildSpannableFromFragmentsOptimized', 'fragment.props']];
+      for (const [builder, attributes] of builders) {
+        const method = layout.method(builder);
+        const weight = `${attributes}.fontWeight`;
+        const spans = method.callsTo('CustomStyleSpan');
+        if (spans.length === 0) broken(`${method.where} no longer makes a CustomStyleSpan`);
+        for (const span of spans) {
+          const site = new CallSite(method, span);
+          if (span.args[1] !== weight) broken(`${site.where} no longer takes the text's ${weight}`);
+          const naming = site.guards().filter((guard) => guard.includes(weight));
+          if (naming.length !== 1 || !disjuncts(naming[0] ?? '').includes(`${weight}!=ReactConstants.UNSET`)) {
+            broken(`${site.where} is no longer made for any text with a weight (it is made when ${site.guards().join(' and ') || 'always'})`);
+          }
+        }
+      }
+    },
   },
   {
     claim: 'a font weight is one of the hundreds from 100 to 900; any other is drawn and measured as regular',
-    file: 'ReactCommon/react/renderer/attributedstring/conversions.h',
-    holds: [/numeric == 900\) \{\s*result = FontWeight::Weight900;\s*\} else \{[^}]*result = FontWeight::Regular;/, /string == "900"\) \{\s*result = FontWeight::Weight900;\s*\} else \{[^}]*result = FontWeight::Regular;/],
+    check() {
+      const conversion = cppFunction(reactNativeDir('ReactCommon/react/renderer/attributedstring'), 'fromRawValue', { takes: 'FontWeight' });
+      const assignments = conversion.assignmentsTo('result');
+      const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+      for (const weight of [...weights, 0, 1, 50, 150, 450, 950, 1000]) {
+        const expected = weights.includes(weight) ? `FontWeight::Weight${weight}` : 'FontWeight::Regular';
+        const asNumber = valueTaken(assignments, { 'value.hasType<int>()': true, 'value.hasType<std::string>()': false }, { numeric: String(weight) });
+        const asString = valueTaken(assignments, { 'value.hasType<int>()': false, 'value.hasType<std::string>()': true }, { string: `"${weight}"` });
+        if (asNumber !== expected || asString !== expected) broken(`${conversion.where} now reads the weight ${weight} as ${asNumber} and "${weight}" as ${asString}, not ${expected}`);
+      }
+    },
   },
   {
     claim: 'as a text view is attached to its window, React Native turns its selectability off and on, state changes a live region sends on to TalkBack',
-    file: `${javaDir}/views/text/ReactTextView.java`,
-    holds: [/public void onAttachedToWindow\(\) \{\s*super\.onAttachedToWindow\(\);[\s\S]{0,300}if \(mTextIsSelectable\) \{\s*setTextIsSelectable\(false\);\s*setTextIsSelectable\(true\);/],
+    check() {
+      textViewDraws();
+      const attached = android.class(TEXT_VIEW).method('onAttachedToWindow');
+      attached.call('super.onAttachedToWindow').always();
+      const on = attached.call('setTextIsSelectable(true)').onlyWhen('mTextIsSelectable');
+      const off = attached.callsTo('setTextIsSelectable(false)').find((call) => call.node.startIndex < on.call.node.startIndex && new CallSite(attached, call).guards().includes('mTextIsSelectable'));
+      if (!off) broken(`${attached.where} no longer turns a selectable text's selectability off before it turns it on`);
+    },
   },
   {
     claim: "a view's new props are mounted before its new state in the same batch, so a label becomes a live region before its new text is set",
-    file: 'ReactAndroid/src/main/jni/react/fabric/FabricMountingManager.cpp',
-    holds: [/if \(!cppUpdatePropsMountItems\.empty\(\)\) \{[\s\S]*?\}\s*if \(!cppUpdateStateMountItems\.empty\(\)\) \{/],
+    check() {
+      cppFunction(reactNativeDir('ReactAndroid/src/main/jni/react/fabric'), 'FabricMountingManager::executeMount').callsInOrder('writeUpdatePropsMountItem', 'writeUpdateStateMountItem');
+    },
   },
   {
     claim: "a Text hands its accessibility label to its native text view",
-    file: 'Libraries/Text/Text.js',
-    holds: [/const _accessibilityLabel = ariaLabel \?\? accessibilityLabel;/, /if \(_accessibilityLabel !== undefined\) \{\s*processedProps\.accessibilityLabel = _accessibilityLabel;/],
+    check() {
+      const module = jsModule('react-native/Libraries/Text/Text.js');
+      const text = module.function('TextImpl');
+      if (text.localValue('_accessibilityLabel') !== 'ariaLabel??accessibilityLabel') broken(`${text.where} now takes its label as ${text.localValue('_accessibilityLabel')}`);
+      const handed = text.assignmentsTo('processedProps.accessibilityLabel');
+      if (!handed.some((assignment) => assignment.value === '_accessibilityLabel')) broken(`${text.where} no longer hands its native props the label (it sets ${handed.map((a) => a.value).join(', ') || 'none'})`);
+      const spreads = module.jsxElements('NativeText').filter((element) => element.attributes.some((/** @type {EsNode} */ attribute) => attribute.type === 'JSXSpreadAttribute' && module.code(attribute.argument) === 'processedProps'));
+      if (spreads.length === 0) broken(`${module.name} no longer hands NativeText its processed props`);
+    },
   },
   {
     claim: "a view's accessibility label becomes its content description, which TalkBack says in place of a text view's text; a label that goes leaves the last description (so every label keeps one)",
-    file: `${javaDir}/uimanager/BaseViewManager.java`,
-    holds: [
-      /public void setAccessibilityLabel\(@NonNull T view, @Nullable String accessibilityLabel\) \{\s*view\.setTag\(R\.id\.accessibility_label, accessibilityLabel\);\s*updateViewContentDescription\(view\);/,
-      /if \(!contentDescription\.isEmpty\(\)\) \{\s*view\.setContentDescription\(TextUtils\.join\(", ", contentDescription\)\);\s*\}/,
-    ],
+    check() {
+      const manager = android.class('com.facebook.react.uimanager.BaseViewManager');
+      const setter = manager.method('setAccessibilityLabel');
+      if (setter.annotations().get('ReactProp')?.name !== 'ViewProps.ACCESSIBILITY_LABEL') broken(`${setter.where} is no longer the accessibilityLabel prop's setter`);
+      setter.callsInOrder('view.setTag(R.id.accessibility_label, accessibilityLabel)', 'updateViewContentDescription(view)');
+      const describe = manager.method('updateViewContentDescription');
+      describe.call('view.getTag(R.id.accessibility_label)');
+      describe.call('contentDescription.add(accessibilityLabel)').onlyWhen('accessibilityLabel!=null');
+      const described = describe.callsTo('view.setContentDescription');
+      if (described.length === 0) broken(`${describe.where} no longer sets the view's content description`);
+      for (const call of described) new CallSite(describe, call).onlyWhen('!contentDescription.isEmpty()');
+    },
   },
   {
     claim: 'every text view is given a text accessibility delegate anew as its text is set',
-    file: `${javaDir}/views/text/ReactTextViewManager.kt`,
-    holds: [/override fun updateExtraData\(view: ReactTextView, extraData: Any\) \{[\s\S]{0,900}ReactTextViewAccessibilityDelegate\.resetDelegate\(/],
+    check() {
+      textViewDraws();
+      const update = android.class('com.facebook.react.views.text.ReactTextViewManager').method('updateExtraData');
+      update.callsInOrder('view.setText', 'ReactTextViewAccessibilityDelegate.resetDelegate');
+      update.call('ReactTextViewAccessibilityDelegate.resetDelegate').always();
+      const reset = android.class('com.facebook.react.views.text.ReactTextViewAccessibilityDelegate').method('resetDelegate');
+      reset.call('ViewCompat.setAccessibilityDelegate').always();
+      reset.call('ReactTextViewAccessibilityDelegate').always();
+    },
   },
   {
     claim: "the accessibility delegate every text view is given leaves its node's text and description as the framework makes them (it replaces a description only where there is neither, and sets text only on the prepared-layout view)",
-    file: `${javaDir}/views/text/ReactTextViewAccessibilityDelegate.kt`,
-    holds: [/override fun onInitializeAccessibilityNodeInfo\(host: View, info: AccessibilityNodeInfoCompat\) \{\s*super\.onInitializeAccessibilityNodeInfo\(host, info\)[\s\S]{0,300}if \(host is PreparedLayoutTextView\) \{\s*info\.text = host\.text\s*\}\s*\}/],
+    check() {
+      textViewDraws();
+      const delegate = android.class('com.facebook.react.views.text.ReactTextViewAccessibilityDelegate');
+      delegate.extends('ReactAccessibilityDelegate');
+      const info = delegate.method('onInitializeAccessibilityNodeInfo');
+      info.call('super.onInitializeAccessibilityNodeInfo(host, info)').always();
+      info.doesNotCall('info.setContentDescription');
+      for (const call of info.callsTo('info.setText')) new CallSite(info, call).onlyWhen('host is PreparedLayoutTextView');
+    },
   },
   {
     claim: "React Native's own delegate replaces a node's description only when the node has neither text nor description",
-    file: `${javaDir}/uimanager/ReactAccessibilityDelegate.kt`,
-    holds: [/val missingTextAndDescription = missingContentDescription && missingText[\s\S]{0,300}if \(missingTextAndDescription && hasContentToAnnounce\) \{\s*info\.contentDescription = getTalkbackDescription\(host, info\)/],
+    check() {
+      const info = android.class('com.facebook.react.uimanager.ReactAccessibilityDelegate').method('onInitializeAccessibilityNodeInfo');
+      /** A condition's conjuncts, each local's value put in for its name. @param {string} condition @returns {string[]} */
+      const expanded = (condition) => {
+        const value = /^\w+$/.test(condition) ? info.localValue(condition) : undefined;
+        return value === undefined ? [condition] : value.split('&&').flatMap(expanded);
+      };
+      const described = info.callsTo('info.setContentDescription');
+      if (described.length === 0) broken(`${info.where} no longer sets a node's description`);
+      for (const call of described) {
+        const site = new CallSite(info, call);
+        const conditions = site.guards().flatMap(expanded);
+        for (const missing of ['info.contentDescription.isNullOrEmpty()', 'info.text.isNullOrEmpty()']) {
+          if (!conditions.includes(missing)) broken(`${site.where} no longer runs only when ${missing} (it runs when ${conditions.join(' and ') || 'always'})`);
+        }
+      }
+    },
   },
   {
     claim: "a focus sent from JavaScript is only a TYPE_VIEW_FOCUSED event from the view, which TalkBack drops within 200 ms of a window change, not a move of its focus",
-    file: `${javaDir}/fabric/FabricUIManager.java`,
-    holds: [/"focus"\.equals\(eventTypeJS\)\) \{\s*eventType = AccessibilityEvent\.TYPE_VIEW_FOCUSED;/],
+    check() {
+      const fromJs = android.class('com.facebook.react.fabric.FabricUIManager').method('sendAccessibilityEventFromJS');
+      const focus = fromJs.assignmentsTo('eventType').filter((assignment) => assignment.guards().includes('"focus".equals(eventTypeJS)'));
+      if (focus.length !== 1 || focus[0]?.value !== 'AccessibilityEvent.TYPE_VIEW_FOCUSED') broken(`${fromJs.where} now makes "focus" ${focus.map((a) => a.value).join(', ') || 'no event'}`);
+      fromJs.call('MountItemFactory.createSendAccessibilityEventMountItem(surfaceId, reactTag, eventType)').always();
+      const send = android.class('com.facebook.react.fabric.mounting.SurfaceMountingManager').method('sendAccessibilityEvent');
+      send.call('view.sendAccessibilityEvent(eventType)');
+      send.doesNotCall('requestFocus', 'performAccessibilityAction', 'requestAccessibilityFocus');
+    },
   },
   {
     claim: 'a vertical ScrollView is ReactScrollView, the nested scroll view being off by default',
-    file: `${javaDir}/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt`,
-    holds: [/override fun useNestedScrollViewAndroid\(\): Boolean = false/],
+    check() {
+      scrollViewScrolls();
+      android.class('com.facebook.react.shell.MainReactPackage').method('createViewManagers').call('ReactScrollViewManager()').onlyWhen('!ReactNativeFeatureFlags.useNestedScrollViewAndroid()');
+      const created = android.class('com.facebook.react.views.scroll.ReactScrollViewManager').method('createViewInstance').returns();
+      if (created.length !== 1 || !created[0]?.startsWith('ReactScrollView(')) broken(`ReactScrollViewManager.createViewInstance now makes ${created.join(', ')}`);
+    },
   },
   {
     claim: 'a scroll view scrolls to a child that takes focus, and to a rectangle a child asks to show, only while scrollsChildToFocus is on',
-    file: `${javaDir}/views/scroll/ReactScrollView.java`,
-    holds: [/public void requestChildFocus\(View child, View focused\) \{\s*if \(focused != null && mScrollsChildToFocus\) \{\s*scrollToChild\(focused\);/, /requestChildRectangleOnScreen\(View child, Rect rectangle, boolean immediate\) \{\s*if \(!mScrollsChildToFocus\) \{\s*return false;/],
+    check() {
+      scrollViewScrolls();
+      const scrollView = android.class(SCROLL_VIEW);
+      const focus = scrollView.method('requestChildFocus');
+      for (const call of focus.callsTo('scrollToChild')) new CallSite(focus, call).onlyWhen('mScrollsChildToFocus');
+      focus.call('scrollToChild(focused)');
+      const rectangle = scrollView.method('requestChildRectangleOnScreen');
+      rectangle.call('super.requestChildRectangleOnScreen').onlyWhen('mScrollsChildToFocus');
+      if (!rectangle.returns().includes('false')) broken(`${rectangle.where} no longer declines the rectangle (it returns ${rectangle.returns().join(', ')})`);
+      scrollView.method('setScrollsChildToFocus').assigns('mScrollsChildToFocus', 'scrollsChildToFocus');
+    },
   },
   {
     claim: 'scrollsChildToFocus is a prop of the vertical scroll view, passed from JavaScript',
-    file: `${javaDir}/views/scroll/ReactScrollViewManager.kt`,
-    holds: [/@ReactProp\(name = "scrollsChildToFocus", defaultBoolean = true\)\s*public fun setScrollsChildToFocus\(view: ReactScrollView, scrollsChildToFocus: Boolean\) \{\s*view\.setScrollsChildToFocus\(scrollsChildToFocus\)/],
+    check() {
+      scrollViewScrolls();
+      const setter = android.class('com.facebook.react.views.scroll.ReactScrollViewManager').method('setScrollsChildToFocus');
+      if (setter.annotations().get('ReactProp')?.name !== '"scrollsChildToFocus"') broken(`${setter.where} is no longer the scrollsChildToFocus prop's setter`);
+      setter.call('view.setScrollsChildToFocus(scrollsChildToFocus)').always();
+    },
   },
   {
     claim: "the scroll view's view config lets scrollsChildToFocus through to the native view",
-    file: 'Libraries/Components/ScrollView/ScrollViewNativeComponent.js',
-    holds: [/uiViewClassName: 'RCTScrollView',[\s\S]*?scrollsChildToFocus: true,/],
+    check() {
+      const module = jsModule('react-native/Libraries/Components/ScrollView/ScrollViewNativeComponent.js');
+      const config = module.constant('__INTERNAL_VIEW_CONFIG');
+      if (!config) broken(`${module.name} no longer has its view config`);
+      const onAndroid = androidNode(module, config);
+      const className = module.propertyOf(onAndroid, 'uiViewClassName');
+      const attributes = module.propertyOf(onAndroid, 'validAttributes');
+      const attribute = attributes && module.propertyOf(attributes, 'scrollsChildToFocus');
+      if (!className || module.code(className) !== "'RCTScrollView'") broken(`${module.name}'s Android view config is no longer RCTScrollView's`);
+      if (!attribute || module.code(attribute) !== 'true') broken(`${module.name}'s Android view config no longer lets scrollsChildToFocus through`);
+    },
   },
   {
     claim: "no file of React Native's Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice",

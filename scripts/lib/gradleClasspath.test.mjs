@@ -1,9 +1,15 @@
 // The readers behind gradle-classpath-check.mjs, on small fixtures shaped like the Gradle files and
 // sources in node_modules: a misread here passes a module that Gradle would not compile.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 
-import { compileClasspath, exportedNames, indexHas, readCatalog, readDeclarations, readImports } from './gradleClasspath.mjs';
+import { loadGrammars } from './code/index.js';
+import { compileClasspath, exportedNames, indexHas, pluginContributions, readCatalog, readDeclarations, readImports } from './gradleClasspath.mjs';
+
+await loadGrammars();
 
 test('reads the top-level dependencies of Groovy and Kotlin build files, not the buildscript classpath or comments', () => {
   const groovy = `
@@ -31,8 +37,8 @@ dependencies {
   compileOnly(project(":packages:react-native:ReactAndroid:hermes-engine"))
   testImplementation(libs.junit)
 }`;
-  const summary = (text) => {
-    const { declarations, unread } = readDeclarations(text);
+  const summary = (text, file = 'build.gradle') => {
+    const { declarations, unread } = readDeclarations(file, text);
     return { declarations: declarations.map((d) => [d.configuration, d.target]), unread };
   };
   assert.deepEqual(summary(groovy), {
@@ -45,7 +51,7 @@ dependencies {
     ],
     unread: ['implementation workletsProject'],
   });
-  assert.deepEqual(summary(kotlin), {
+  assert.deepEqual(summary(kotlin, 'build.gradle.kts'), {
     declarations: [
       ['api', { kind: 'catalog', alias: 'androidx.appcompat' }],
       ['compileOnly', { kind: 'project', path: ':packages:react-native:ReactAndroid:hermes-engine' }],
@@ -53,6 +59,17 @@ dependencies {
     ],
     unread: [],
   });
+  // Code the grammar can't read elsewhere in the file (a slashy string, `?.`, `?:`) changes nothing.
+  const unreadableAround = `def coreFeatures = project.findProperty("coreFeatures") ?: []
+def isTests = {
+  return gradle.startParameter.taskRequests.toString() =~ /connected\\w*AndroidTest/
+}.call()
+def rootDir = workletsProject?.projectDir?.parentFile
+${groovy}
+android { abiFilters(*reactNativeArchitectures()) }`;
+  assert.deepEqual(summary(unreadableAround), summary(groovy));
+  // A dependencies block the grammar can't read whole fails, rather than pass on what it read.
+  assert.throws(() => summary("dependencies {\n  implementation project(path: ':x')\n}"), /build\.gradle:\d+: the Groovy grammar can't read this dependencies block/);
   // A misspelt configuration or a notation without a name is not a declaration Gradle would take.
   assert.deepEqual(summary("dependencies {\n  implmentation 'a:b'\n  implementation 'a'\n}").unread, ["implmentation 'a:b'", "implementation 'a'"]);
 });
@@ -154,4 +171,76 @@ class Example(private val map: com.facebook.react.bridge.ReadableMap) {
     ['expo.modules.kotlin.Exceptions', false],
   ];
   for (const [imported, found] of cases) assert.equal(indexHas(index, imported), found, imported);
+});
+
+test("a plugin's contributions are read through the functions apply() calls, whatever they are named, with each call's arguments", () => {
+  const roots = [];
+  // Each fixture in a folder of its own: a file is parsed once.
+  const pluginWith = (helpersText) => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'plugin-fixture-'));
+    roots.push(root);
+    const write = (file, text) => {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), text);
+    };
+    write('build.gradle.kts', registration);
+    write('src/main/kotlin/example/plugin/ModulePlugin.kt', plugin);
+    write('src/main/kotlin/example/plugin/support/Helpers.kt', helpersText);
+    return root;
+  };
+  const registration = `gradlePlugin {
+  plugins {
+    register("other") { id = "other-plugin"; implementationClass = "example.Other" }
+    register("modules") {
+      id = "module-plugin"
+      implementationClass = "example.plugin.ModulePlugin"
+    }
+  }
+}`;
+  const plugin = `package example.plugin
+
+class ModulePlugin : Plugin<Project> {
+  override fun apply(project: Project) {
+    with(project) {
+      applyDefaults()
+      extensions.getByType(Components::class.java).finalizeDsl { addCore(configuration = "compileOnly") }
+    }
+  }
+}
+`;
+  const helpers = `package example.plugin.support
+
+internal fun Project.applyPluginIfNeeded(id: String) {
+  if (!plugins.hasPlugin(id)) {
+    plugins.apply(id)
+  }
+}
+
+internal fun Project.applyDefaults() {
+  applyPluginIfNeeded("com.android.library")
+  applyPluginIfNeeded(
+    "kotlin-android", // its Kotlin
+  )
+  project.dependencies.add("implementation", "org.jetbrains.kotlin:kotlin-stdlib-jdk7:$kotlinVersion")
+}
+
+internal fun Project.addCore(configuration: String) {
+  val core = rootProject.project(":core")
+  if (project != core) dependencies.add(configuration, core)
+}
+
+internal fun Project.unused() = plugins.apply("never-applied")
+`;
+  const summary = (root, id = 'module-plugin') => {
+    const { plugins, declarations } = pluginContributions(root, id);
+    return { plugins, declarations: declarations.map((d) => `${d.configuration} ${d.target.path ?? d.target.id}`) };
+  };
+  assert.deepEqual(summary(pluginWith(helpers)), {
+    plugins: ['com.android.library', 'kotlin-android'],
+    declarations: ['implementation org.jetbrains.kotlin:kotlin-stdlib-jdk7', 'compileOnly :core'],
+  });
+  // A call dropped from the helper's caller is seen.
+  assert.deepEqual(summary(pluginWith(helpers.replace('  applyPluginIfNeeded(\n    "kotlin-android", // its Kotlin\n  )\n', ''))).plugins, ['com.android.library']);
+  assert.throws(() => summary(pluginWith(helpers), 'missing-plugin'), /registers no plugin "missing-plugin"/);
+  for (const root of roots) fs.rmSync(root, { recursive: true, force: true });
 });

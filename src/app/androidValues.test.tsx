@@ -13,6 +13,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import ts from 'typescript';
 
 import {
+  commandArguments,
   managerOfHost,
   mapGetters,
   kindsOfMapKeys,
@@ -23,9 +24,15 @@ import {
   wordsOfSetters,
   type PropSetter,
 } from '../../jest/android/androidPropReaders';
-import { expoModules } from '../../jest/android/expoModuleDefinitions';
+import { expoModule, expoModuleClasses, expoModules } from '../../jest/android/expoModuleDefinitions';
 import { createdWith, hostViews, updatedWith, type HostView } from '../../jest/android/hostPayloads';
+import { loadGrammars } from '../../scripts/lib/code';
 import { MyApp } from './MyApp';
+
+// The readers parse the sources with grammars that load asynchronously; every reader runs after this.
+beforeAll(async () => {
+  await loadGrammars();
+});
 
 const mockSentCommands: { command: string; args: unknown[] }[] = [];
 jest.mock('../screen/parts/pressedStateCommands', () => ({
@@ -47,16 +54,19 @@ jest.mock('../../modules/dialog-windows/src/DialogWindowsModule', () => ({
   __esModule: true,
   default: { addListener: jest.fn(() => ({ remove: jest.fn() })) },
 }));
+// Its view config is made as the view first renders, after the grammars have loaded.
 jest.mock('../../modules/dialog-windows/src/DialogWindowView', () => {
   const { expoModules: modules } = jest.requireActual('../../jest/android/expoModuleDefinitions');
-  const viewProps: ReadonlyMap<string, string> = modules().find((module: { name: string }) => module.name === 'DialogWindows').viewProps;
   const { get } = jest.requireActual('react-native/Libraries/NativeComponent/NativeComponentRegistry');
   return {
     __esModule: true,
-    default: get('ViewManagerAdapter_DialogWindows', () => ({
-      uiViewClassName: 'ViewManagerAdapter_DialogWindows',
-      validAttributes: Object.fromEntries([...viewProps.keys()].map((prop) => [prop, true])),
-    })),
+    default: get('ViewManagerAdapter_DialogWindows', () => {
+      const viewProps: ReadonlyMap<string, string> = modules().find((module: { name: string }) => module.name === 'DialogWindows').viewProps;
+      return {
+        uiViewClassName: 'ViewManagerAdapter_DialogWindows',
+        validAttributes: Object.fromEntries([...viewProps.keys()].map((prop) => [prop, true])),
+      };
+    }),
   };
 });
 jest.mock('../../modules/app-start/src/AppStartModule', () => ({ __esModule: true, default: { takeAppStart: jest.fn(() => 'start') } }));
@@ -78,7 +88,7 @@ const getterTakes: Record<string, string> = {
   getBoolean: 'boolean', getDouble: 'number', getInt: 'number', getLong: 'number', getString: 'string', getMap: 'object', getArray: 'array',
 };
 
-const getters = mapGetters();
+let getters: ReturnType<typeof mapGetters> | undefined;
 function mapFaults(prop: string, map: Record<string, unknown>): string[] {
   const reader = mapPropReaders[prop];
   if (reader === undefined) return [];
@@ -87,7 +97,8 @@ function mapFaults(prop: string, map: Record<string, unknown>): string[] {
     const read = keys.get(key);
     if (read === undefined) return [];
     if (value === null) {
-      const nullSafe = read.nullChecked || [...read.getters].every((getter) => getters.get(getter)?.takesNull);
+      getters ??= mapGetters();
+      const nullSafe = read.nullChecked || [...read.getters].every((getter) => getters!.get(getter)?.takesNull);
       return nullSafe ? [] : [`${prop}.${key} is null, which ${reader.split('/').at(-1)} reads with ${[...read.getters].join(', ')} and never asks isNull`];
     }
     const typed = [...read.getters].some((getter) => getter === 'getType' || getterTakes[getter] === kindOf(value));
@@ -123,13 +134,14 @@ function settersOf(type: string) {
   settersByHost.set(type, setters);
   return setters;
 }
-const expoViewProps = expoModules().find((module) => module.name === 'DialogWindows')!.viewProps;
+let dialogViewProps: ReadonlyMap<string, string> | undefined;
+const expoViewProps = () => (dialogViewProps ??= expoModules().find((module) => module.name === 'DialogWindows')!.viewProps);
 
 /** Each value of `payload` that the Android code reading it would reject. */
 function faultsOf(view: HostView, payload: Record<string, unknown>): string[] {
   const faults = Object.entries(payload).flatMap(([prop, value]) => {
-    if (view.type.startsWith('ViewManagerAdapter_') && expoViewProps.has(prop)) {
-      const type = expoViewProps.get(prop)!;
+    if (view.type.startsWith('ViewManagerAdapter_') && expoViewProps().has(prop)) {
+      const type = expoViewProps().get(prop)!;
       const ok = value === null ? type.endsWith('?') : takenAs[type.replace(/\?$/, '')] === kindOf(value);
       return ok ? [] : [`${prop} is ${kindOf(value)}, which the Kotlin Prop takes as ${type}`];
     }
@@ -279,13 +291,9 @@ describe('every value the app hands Android', () => {
     fireEvent(buttonNamed('Get WindowsID'), 'responderGrant', touch);
     fireEvent(buttonNamed('Get WindowsID'), 'responderRelease', touch);
     act(() => jest.runAllTimers());
-    const manager = readFileSync(join(__dirname, '../../node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt'), 'utf8');
-    const readers = {
-      hotspotUpdate: /val x = args\.getDouble\(0\)[\s\S]{0,80}val y = args\.getDouble\(1\)/.test(manager) ? ['number', 'number'] : [],
-      setPressed: /args\.getBoolean\(0\)/.test(manager) ? ['boolean'] : [],
-    };
+    const readers = commandArguments('ReactViewManager');
     expect(mockSentCommands.length).toBeGreaterThan(0);
-    for (const { command, args } of mockSentCommands) expect(args.map(kindOf)).toEqual(readers[command as keyof typeof readers]);
+    for (const { command, args } of mockSentCommands) expect(args.map(kindOf)).toEqual(readers.get(command) ?? []);
   });
 });
 
@@ -376,7 +384,9 @@ function declaredHandle(folder: string) {
 }
 
 describe("the Expo modules' typed handles", () => {
-  it.each(expoModules().map((module) => [module.name, module] as const))('%s: its name, functions, events and view props are those its Kotlin definition has', (_, module) => {
+  // By the classes Expo registers, which need no parse to list: the definitions are read as each test runs.
+  it.each(expoModuleClasses().map((found) => [found.className.split('.').at(-1)!, found] as const))('%s: its name, functions, events and view props are those its Kotlin definition has', (_, moduleClass) => {
+    const module = expoModule(moduleClass);
     const handle = declaredHandle(join(module.folder, 'src'));
     expect(handle.methods.map((method) => method.name).sort()).toEqual(module.functions.map((fn) => fn.name).sort());
     for (const fn of module.functions) {

@@ -1,7 +1,7 @@
 // A function's body as a check asks about it, in Kotlin, Java or C++ alike: the calls it makes,
 // and under which conditions, in what order, what it returns and assigns. Each question that
 // finds something else than the check expects throws, naming the function and what it found.
-const { CALL_TYPES, FUNCTION_TYPES, RETURN_TYPES, callOf, code, descendants, guardsOf, isBlock, lineOf, squash, statementsOf } = require('./trees');
+const { CALL_TYPES, FUNCTION_TYPES, RETURN_TYPES, callOf, code, contains, descendants, guardsOf, isBlock, lineOf, squash, statementsOf } = require('./trees');
 const { read } = require('./reads');
 
 /** @typedef {import('./trees').Node} Node */
@@ -163,6 +163,46 @@ class Body {
       });
   }
 
+  /**
+   * Each assignment to `target` in the body (`x = …`, `this.x = …`, `x -= …`), as a site that can
+   * be asked what it runs under, with its operator and value as code.
+   * @param {string} target
+   */
+  assignmentsTo(target) {
+    if (!this.body) return [];
+    const wanted = squash(target);
+    return descendants(this.body, ['assignment', 'assignment_expression'])
+      .filter((node) => {
+        const left = node.childForFieldName('left') ?? node.namedChildren[0];
+        return left && [wanted, `this.${wanted}`, `this->${wanted}`].includes(code(left));
+      })
+      .map((node) => new AssignmentSite(this, node, wanted));
+  }
+
+  /**
+   * The one assignment to `target` (the first of several), `value` chosen among them if given.
+   * @param {string} target
+   * @param {string} [value]
+   */
+  assignment(target, value) {
+    const all = this.assignmentsTo(target);
+    const found = value === undefined ? all[0] : all.find((site) => site.value === squash(value));
+    if (!found) broken(`${this.where} no longer sets ${target}${value === undefined ? '' : ` to ${value}`}${all.length ? ` (it sets ${all.map((site) => `${site.operator} ${site.value}`).join(', ')})` : ''}`);
+    return found;
+  }
+
+  /**
+   * Throws unless each site (calls, assignments) comes after the one before it in the source.
+   * @param {...{ node: Node, where: string }} sites
+   */
+  inOrder(...sites) {
+    for (let i = 1; i < sites.length; i += 1) {
+      const [before, after] = [/** @type {{ node: Node, where: string }} */ (sites[i - 1]), /** @type {{ node: Node, where: string }} */ (sites[i])];
+      if (after.node.startIndex < before.node.endIndex) broken(`${after.where} now comes before ${before.where}`);
+    }
+    return this;
+  }
+
   /** Throws unless `target` is assigned `value` in the body. @param {string} target @param {string} value */
   assigns(target, value) {
     const values = this.assignedTo(target);
@@ -175,13 +215,52 @@ class Body {
     if (!this.body || !code(this.body).includes(squash(fragment))) broken(`${this.where} no longer has ${fragment}`);
     return this;
   }
+
+  /**
+   * The value a local variable of the body starts as, as code (`bool shouldCreate = …`,
+   * `val newAccessor = …`, `Foo foo = …`); undefined if the body declares no such variable.
+   * @param {string} name
+   */
+  localValue(name) {
+    if (!this.body) return undefined;
+    for (const node of descendants(this.body, ['init_declarator', 'variable_declarator', 'property_declaration'], (n) => FUNCTION_TYPES.has(n.type))) {
+      const declared = node.type === 'property_declaration' ? node.namedChildren.find((child) => child?.type === 'variable_declaration')?.namedChildren[0] : node.childForFieldName('declarator') ?? node.childForFieldName('name');
+      if (!declared || code(declared) !== name) continue;
+      const value = node.type === 'property_declaration' ? node.namedChildren.find((child) => child !== null && child.startIndex > declared.endIndex && !['variable_declaration', 'modifiers', 'getter', 'setter'].includes(child.type)) : node.childForFieldName('value');
+      return value ? code(value) : undefined;
+    }
+    return undefined;
+  }
+
+  /** What the body throws, each as code (`std::runtime_error("…")`, `new Foo(t)`), its nested functions' aside. */
+  throws() {
+    if (!this.body) return [];
+    return descendants(this.body, ['throw_statement', 'throw_expression'], (node) => FUNCTION_TYPES.has(node.type)).map((node) => {
+      const value = node.namedChildren.find((child) => child !== null && child.type !== 'comment');
+      return value ? code(value) : '';
+    });
+  }
+
+  /**
+   * The first call to `pattern` anywhere in the body, inside the functions and classes it declares
+   * too (a runnable it makes, an anonymous class's method); its guards are those it is declared
+   * under as well as its own. Throws if there is none.
+   * @param {string} pattern
+   */
+  deepCall(pattern) {
+    const found = this.body ? descendants(this.body, CALL_TYPES).flatMap((node) => callOf(node) ?? []).find(callMatcher(pattern)) : undefined;
+    if (!found) broken(`${this.where} no longer calls ${pattern}, nor does any function it declares`);
+    return new CallSite(this, found, { acrossFunctions: true });
+  }
 }
 
 class CallSite {
-  /** @param {Body} body @param {Call} call */
-  constructor(body, call) {
+  /** @param {Body} body @param {Call} call @param {{ acrossFunctions?: boolean }} [options] */
+  constructor(body, call, options = {}) {
     this.body = body;
     this.call = call;
+    this.options = options;
+    this.node = call.node;
   }
 
   get where() {
@@ -190,16 +269,66 @@ class CallSite {
 
   /** What must hold for the call to run (see guardsOf). */
   guards() {
-    return this.body.body ? guardsOf(this.call.node, this.body.body) : [];
+    return this.body.body ? guardsOf(this.call.node, this.body.body, this.options) : [];
+  }
+
+  /**
+   * Whether a guard is `condition`: as written, or as a local variable of the body that starts as
+   * it (`bool shouldCreate = !created; if (shouldCreate)`).
+   * @param {string} guard
+   * @param {string} condition
+   */
+  guardIs(guard, condition) {
+    const wanted = squash(condition);
+    if (guard === wanted) return true;
+    const negated = guard.startsWith('!') ? guard.slice(1) : undefined;
+    const local = this.body.localValue(negated ?? guard);
+    if (local === undefined) return false;
+    return negated === undefined ? local === wanted : `!(${local})` === wanted || (/^[\w.:$]+(\(.*\))?$/.test(local) && `!${local}` === wanted);
   }
 
   /** Throws unless the call runs only where each of `conditions` holds. @param {...string} conditions */
   onlyWhen(...conditions) {
     const guards = this.guards();
     for (const condition of conditions) {
-      if (!guards.includes(squash(condition))) broken(`${this.where} no longer runs only when ${condition} (it runs when ${guards.join(' and ') || 'always'})`);
+      if (!guards.some((guard) => this.guardIs(guard, condition))) broken(`${this.where} no longer runs only when ${condition} (it runs when ${guards.join(' and ') || 'always'})`);
     }
     return this;
+  }
+
+  /**
+   * Throws if the call runs under any condition but `conditions` (it may run under fewer): a call
+   * that must not come to depend on anything else.
+   * @param {...string} conditions
+   */
+  onlyGuardedBy(...conditions) {
+    const others = this.guards().filter((guard) => !conditions.some((condition) => this.guardIs(guard, condition)));
+    if (others.length > 0) broken(`${this.where} now runs only when ${others.join(' and ')} too`);
+    return this;
+  }
+
+  /**
+   * What catches the call's failure within the body, innermost first: each `catch`'s types (by
+   * their simple names), the name it gives the caught exception, and its block as a Body.
+   * @returns {{ types: string[], parameter: string, body: Body }[]}
+   */
+  handlers() {
+    const handlers = [];
+    for (let node = this.call.node.parent; node && node.id !== this.body.node.id; node = node.parent) {
+      if (node.type !== 'try_statement' && node.type !== 'try_expression') continue;
+      const tried = node.namedChildren.find((child) => child?.type === 'block' || child?.type === 'compound_statement');
+      if (!tried || !contains(tried, this.call.node)) continue;
+      for (const clause of node.namedChildren) {
+        if (!clause || (clause.type !== 'catch_clause' && clause.type !== 'catch_block')) continue;
+        const block = clause.namedChildren.find((child) => child?.type === 'block' || child?.type === 'compound_statement') ?? undefined;
+        const java = clause.namedChildren.find((child) => child?.type === 'catch_formal_parameter' || child?.type === 'parameter_declaration');
+        const parameter = java ? java.childForFieldName('name') ?? java.namedChildren.find((child) => child?.type === 'identifier') : clause.namedChildren.find((child) => child?.type === 'identifier');
+        const typeNodes = java ? java.descendantsOfType('type_identifier') : clause.namedChildren.filter((child) => child?.type === 'user_type');
+        const types = typeNodes.flatMap((type) => (type ? [code(type).split('.').pop() ?? ''] : []));
+        handlers.push({ types, parameter: parameter?.text ?? '', body: new Body(`catch in ${this.body.name}`, this.body.source, clause, block) });
+      }
+    }
+    return handlers;
   }
 
   /** Throws if the call runs under any condition. */
@@ -217,4 +346,21 @@ class CallSite {
   }
 }
 
-module.exports = { Body, CallSite, ClaimBroken, broken, callMatcher };
+/** An assignment in a body, asked about as a call is: what it runs under. */
+class AssignmentSite extends CallSite {
+  /** @param {Body} body @param {Node} node @param {string} target */
+  constructor(body, node, target) {
+    const right = node.childForFieldName('right') ?? node.namedChildren.at(-1);
+    const value = right ? code(right) : '';
+    super(body, { name: target, receiver: '', args: [value], node });
+    this.target = target;
+    this.value = value;
+    this.operator = node.children.find((child) => child !== null && !child.isNamed && /=$/.test(child.text))?.text ?? '=';
+  }
+
+  get where() {
+    return `${this.target} ${this.operator} ${this.value} in ${this.body.where}`;
+  }
+}
+
+module.exports = { AssignmentSite, Body, CallSite, ClaimBroken, broken, callMatcher };

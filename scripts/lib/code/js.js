@@ -1,5 +1,5 @@
-// JavaScript, Flow and TypeScript modules as ESTree syntax trees: React Native's Flow with the
-// parser its own bundler uses (hermes-parser, found from Expo's Metro config), TypeScript with
+// JavaScript, Flow and TypeScript modules as ESTree syntax trees: React Native's Flow with
+// hermes-parser (the project's own, the newest Flow syntax its bundlers have read), TypeScript with
 // Babel's. A check asks for a function by the name it has in the module, a JSX element, a value
 // in an object literal, or the branch a condition takes on Android.
 const fs = require('node:fs');
@@ -25,7 +25,7 @@ function parseModule(file, text) {
     const comments = (ast.comments ?? []).map((/** @type {any} */ comment) => ({ ...comment, range: comment.range ?? [comment.start, comment.end] }));
     return { program: ast.program, comments };
   }
-  hermes ??= require(packageRoot(['expo', '@expo/metro-config', 'hermes-parser']));
+  hermes ??= require(packageRoot('hermes-parser'));
   const program = /** @type {any} */ (hermes).parse(text, { flow: 'all', sourceType: 'module', babel: false });
   return { program, comments: program.comments ?? [] };
 }
@@ -75,7 +75,10 @@ class JsModule {
     walk(node, (inner) => {
       if (TYPE_ONLY.has(inner.type)) cut.push(inner.range);
       if ((inner.type === 'TypeCastExpression' || inner.type === 'AsExpression' || inner.type === 'TSAsExpression') && inner.typeAnnotation) {
-        cut.push([inner.expression.range[1], inner.range[1] - (inner.type === 'TypeCastExpression' ? 1 : 0)]);
+        // The parentheses around a cast's expression are its own, not the type's.
+        let from = inner.expression.range[1];
+        while (from < inner.range[1] && /[\s)]/.test(this.text[from] ?? '')) from += 1;
+        cut.push([from, inner.range[1] - (inner.type === 'TypeCastExpression' ? 1 : 0)]);
       }
     });
     let text = '';
@@ -292,6 +295,40 @@ class JsFunction {
     return values;
   }
 
+  /**
+   * What a local of the function is declared with, as code: `const x = …`, or the value a
+   * destructuring pattern that names it takes apart (`const [insets, setInsets] = useState(…)`);
+   * undefined if the function declares no such local.
+   * @param {string} name
+   * @returns {string | undefined}
+   */
+  localValue(name) {
+    /** @type {EsNode | undefined} */
+    let found;
+    walk(this.node.body, (node) => {
+      if (found || node.type !== 'VariableDeclarator' || !node.init) return;
+      if (patternNames(node.id).includes(name)) found = node.init;
+    });
+    return found && this.module.code(unwrapValue(found));
+  }
+
+  /**
+   * Each assignment to `target` in the function (`props.x = …`), as Body's assignmentsTo: its
+   * value as code, and what must hold for it to run.
+   * @param {string} target
+   * @returns {{ value: string, guards: () => string[] }[]}
+   */
+  assignmentsTo(target) {
+    /** @type {{ value: string, guards: () => string[] }[]} */
+    const found = [];
+    walk(this.node.body, (node) => {
+      if (node.type === 'AssignmentExpression' && node.operator === '=' && this.module.code(node.left) === squash(target)) {
+        found.push({ value: this.module.code(node.right), guards: () => this.guardsOf(node) });
+      }
+    });
+    return found;
+  }
+
   /** Throws unless the function's code holds `fragment` (layout, comments and types aside). @param {string} fragment */
   has(fragment) {
     if (!this.module.code(this.node.body).includes(squash(fragment))) broken(`${this.where} no longer has ${fragment}`);
@@ -335,6 +372,17 @@ class JsFunction {
     });
     return guards;
   }
+}
+
+/** The names a declaration's pattern binds. @param {EsNode} pattern @returns {string[]} */
+function patternNames(pattern) {
+  if (!pattern) return [];
+  if (pattern.type === 'Identifier') return [pattern.name];
+  if (pattern.type === 'ArrayPattern') return pattern.elements.flatMap((/** @type {EsNode} */ element) => patternNames(element));
+  if (pattern.type === 'ObjectPattern') return pattern.properties.flatMap((/** @type {EsNode} */ property) => patternNames(property.type === 'RestElement' ? property.argument : property.value));
+  if (pattern.type === 'AssignmentPattern') return patternNames(pattern.left);
+  if (pattern.type === 'RestElement') return patternNames(pattern.argument);
+  return [];
 }
 
 /** @param {EsNode} node */
@@ -433,13 +481,23 @@ function onAndroid(node) {
  * @param {EsNode} node
  */
 function androidBranch(module, node) {
+  return module.code(androidNode(module, node));
+}
+
+/**
+ * The same expression as a node, to ask further of (`module.propertyOf(androidNode(…), key)`).
+ * @param {JsModule} module
+ * @param {EsNode} node
+ * @returns {EsNode}
+ */
+function androidNode(module, node) {
   let current = unwrapValue(node);
   while (current.type === 'ConditionalExpression') {
     const test = onAndroid(current.test);
     if (test === undefined) broken(`${module.where(current)}: ${module.code(current.test)} can't be told on Android from the code`);
     current = unwrapValue(test ? current.consequent : current.alternate);
   }
-  return module.code(current);
+  return current;
 }
 
 /** @type {Map<string, JsModule>} */
@@ -469,4 +527,4 @@ function splitSpecifier(specifier) {
   return [parts.slice(0, scoped).join('/'), parts.slice(scoped).join('/')];
 }
 
-module.exports = { jsModule, JsModule, JsFunction, androidBranch, onAndroid, walk };
+module.exports = { jsModule, JsModule, JsFunction, androidBranch, androidNode, onAndroid, walk };

@@ -6,7 +6,7 @@ const path = require('node:path');
 const { Body, broken } = require('./body');
 const { packageRoot } = require('./packages');
 const { read } = require('./reads');
-const { code, parseFile } = require('./trees');
+const { code, descendants, parseFile } = require('./trees');
 
 /** @typedef {import('./trees').Node} Node */
 /** @typedef {import('./trees').SourceFile} SourceFile */
@@ -28,6 +28,8 @@ function bodyOf(node) {
 
 /** @param {Node} node @returns {Node[]} */
 function membersOf(node) {
+  // A Kotlin file's top-level declarations are the members of the class it compiles to.
+  if (node.type === 'source_file') return /** @type {Node[]} */ (node.namedChildren.filter((child) => child !== null && !['package_header', 'import_list', 'import_header', 'file_annotation'].includes(child.type)));
   const body = bodyOf(node);
   if (!body) return [];
   const members = /** @type {Node[]} */ (body.namedChildren.filter((child) => child !== null));
@@ -64,7 +66,7 @@ class JvmClass {
     }
     const names = [];
     const superclass = this.node.childForFieldName('superclass');
-    if (superclass) names.push(code(superclass).replace(/^extends/, '').replace(/<.*$/, '').split('.').pop() ?? '');
+    if (superclass) names.push(code(superclass).replace(/^extends\s*/, '').replace(/<.*$/, '').split('.').pop() ?? '');
     const interfaces = this.node.childForFieldName('interfaces') ?? this.node.namedChildren.find((child) => child?.type === 'extends_interfaces');
     for (const type of interfaces?.descendantsOfType?.('type_identifier') ?? []) if (type) names.push(type.text);
     return names;
@@ -138,12 +140,79 @@ class JvmClass {
     return this;
   }
 
+  /** Whether it is an interface, Kotlin's or Java's. */
+  isInterface() {
+    return this.node.type === 'interface_declaration' || this.node.children.some((child) => child?.type === 'interface');
+  }
+
+  /** An enum's constants, by name, in order. */
+  enumEntries() {
+    return this.members()
+      .filter((member) => member.type === 'enum_entry' || member.type === 'enum_constant')
+      .map((member) => (member.childForFieldName('name') ?? member.namedChildren.find((child) => child?.type === 'identifier' || child?.type === 'simple_identifier'))?.text ?? '');
+  }
+
+  /**
+   * The text a string property holds, as the compiled class has it: a Kotlin raw string's lines
+   * (its templates left as written), with `.trimIndent()` if it asks for it; a Java string's.
+   * @param {string} name
+   */
+  stringValue(name) {
+    const { node } = this.property(name);
+    const literal = node.descendantsOfType(['string_literal', 'multiline_string_literal'])[0];
+    if (!literal) return broken(`${this.name}.${name} is no longer a string`);
+    const raw = literal.text;
+    if (!raw.startsWith('"""')) return JSON.parse(raw);
+    const body = raw.slice(3, -3);
+    return /\.trimIndent\(\)$/.test(code(node)) ? trimIndent(body) : body;
+  }
+
+  /**
+   * A property's initial value as a body to ask of (the calls it makes as it is set).
+   * @param {string} name
+   */
+  initializer(name) {
+    const { node } = this.property(name);
+    const variable = node.namedChildren.find((child) => child?.type === 'variable_declaration' || child?.type === 'variable_declarator');
+    const value = node.childForFieldName('value') ?? variable?.childForFieldName('value') ?? node.namedChildren.find((child) => child !== null && variable !== undefined && variable !== null && child.startIndex > variable.endIndex && !['modifiers', 'getter', 'setter', 'property_delegate'].includes(child.type));
+    return new Body(`${this.name}.${name}`, this.source, node, value ?? undefined);
+  }
+
   /** A class declared inside this one. @param {string} name */
   nested(name) {
     const node = this.members().find((member) => TYPES.has(member.type) && declaredName(member) === name);
     if (!node) broken(`${this.name} no longer declares ${name}`);
     return new JvmClass(`${this.qualifiedName}.${name}`, this.source, node);
   }
+}
+
+/** Kotlin's `trimIndent`: a blank first and last line dropped, the lines' common indent taken off. @param {string} text */
+function trimIndent(text) {
+  const lines = text.split('\n');
+  if (lines[0]?.trim() === '') lines.shift();
+  if (lines.at(-1)?.trim() === '') lines.pop();
+  const indents = lines.filter((line) => line.trim() !== '').map((line) => /^[ \t]*/.exec(line)?.[0].length ?? 0);
+  const indent = indents.length > 0 ? Math.min(...indents) : 0;
+  return lines.map((line) => line.slice(indent)).join('\n');
+}
+
+/**
+ * A top-level class of Kotlin or Java code that no package holds as a file (source a build
+ * writes: the Gradle plugin's generated entry point), read as a file named `file` would be;
+ * `from` is where the text is written (the file, and the line it starts on), which messages and
+ * reads name.
+ * @param {string} file a name that gives the language (`Entry.java`)
+ * @param {string} text
+ * @param {string} qualifiedName
+ * @param {{ file: string, line: number }} from
+ */
+function classInText(file, text, qualifiedName, from) {
+  const parsed = parseFile(file, '\n'.repeat(from.line - 1) + text);
+  const source = { ...parsed, file: from.file };
+  const simple = qualifiedName.split('.').pop() ?? qualifiedName;
+  const node = source.root.namedChildren.find((child) => child !== null && TYPES.has(child.type) && declaredName(child) === simple);
+  if (!node) return broken(`${path.basename(file)} no longer declares ${simple}`);
+  return new JvmClass(qualifiedName, source, node);
 }
 
 class Method extends Body {
@@ -153,6 +222,27 @@ class Method extends Body {
     const inner = body?.type === 'function_body' ? body.namedChildren[0] ?? undefined : body ?? undefined;
     super(`${owner.name}.${declaredName(node)}`, owner.source, node, inner);
     this.owner = owner;
+  }
+
+  /** Its return type, as code ('' where it says none). */
+  returnType() {
+    const java = this.node.childForFieldName('type');
+    if (java) return code(java);
+    const list = this.node.namedChildren.find((child) => child?.type === 'function_value_parameters');
+    const type = list && this.node.namedChildren.find((child) => child !== null && child.startIndex > list.endIndex && ['user_type', 'nullable_type', 'function_type', 'parenthesized_type'].includes(child.type));
+    return type ? code(type) : '';
+  }
+
+  /**
+   * The classes its body declares as it runs (Kotlin's `object : Listener { … }`) that extend or
+   * implement `superType`, each to ask of as a class.
+   * @param {string} superType
+   */
+  anonymousClasses(superType) {
+    if (!this.body) return [];
+    return descendants(this.body, 'object_literal')
+      .map((node, i) => new JvmClass(`${this.owner.qualifiedName}.${declaredName(this.node)}$${i + 1}`, this.source, node))
+      .filter((found) => found.superTypes().includes(superType));
   }
 
   /** Its parameters: name and type, as code. */
@@ -192,6 +282,31 @@ class Method extends Body {
       found.set(name.split('.').pop() ?? name, args);
     }
     return found;
+  }
+
+  /**
+   * The values of an argument of one of its annotations, each as code: its one value, or each
+   * element of an array (`names = [A, B]` in Kotlin, `names = {A, B}` in Java); undefined if
+   * the method has no such annotation or argument.
+   * @param {string} annotation
+   * @param {string} argument
+   * @returns {string[] | undefined}
+   */
+  annotationValues(annotation, argument) {
+    const modifiers = this.node.namedChildren.find((child) => child?.type === 'modifiers');
+    for (const node of modifiers?.namedChildren ?? []) {
+      if (!node || !['annotation', 'marker_annotation'].includes(node.type)) continue;
+      const name = (node.childForFieldName('name') ?? node.descendantsOfType('user_type')[0] ?? node.namedChildren[0])?.text ?? '';
+      if ((name.split('.').pop() ?? name) !== annotation) continue;
+      for (const pair of node.descendantsOfType(['element_value_pair', 'value_argument'])) {
+        const [key, value] = pair?.namedChildren ?? [];
+        const found = value ? (key?.text === argument ? value : undefined) : argument === 'value' ? key : undefined;
+        if (!found) continue;
+        const elements = ['collection_literal', 'element_value_array_initializer'].includes(found.type) ? found.namedChildren : [found];
+        return elements.filter((element) => element !== null && element.type !== 'comment' && element.type !== 'line_comment' && element.type !== 'block_comment' && element.type !== 'multiline_comment').map((element) => code(/** @type {Node} */ (element)));
+      }
+    }
+    return undefined;
   }
 }
 
@@ -241,6 +356,41 @@ class JvmSources {
       }
     }
     return broken(`no class ${qualifiedName} in ${this.roots.map((root) => path.basename(path.dirname(path.dirname(path.dirname(root))))).join(', ')}`);
+  }
+
+  /**
+   * A top-level Kotlin function by its package and name (`com.facebook.react.views.view.enableEdgeToEdge`,
+   * an extension function included), in whichever file of its package's folder declares it; its
+   * owner is the class the file compiles to (`WindowUtilKt`).
+   * @param {string} qualifiedName
+   * @param {{ arity?: number }} [options]
+   */
+  function(qualifiedName, options) {
+    return this.topLevel(qualifiedName).method(qualifiedName.split('.').pop() ?? '', options);
+  }
+
+  /**
+   * A Kotlin top-level function or property by its package and name
+   * (`com.facebook.react.views.view.enableEdgeToEdge`, an extension function by its own name), in
+   * whichever file of the package declares it: each file's top-level declarations read as the
+   * members of the class the file compiles to.
+   * @param {string} qualifiedName
+   * @returns {JvmClass}
+   */
+  topLevel(qualifiedName) {
+    const parts = qualifiedName.split('.');
+    const name = parts.pop() ?? '';
+    for (const root of this.roots) {
+      const dir = path.join(root, ...parts);
+      if (!fs.existsSync(dir)) continue;
+      for (const file of fs.readdirSync(dir).filter((entry) => entry.endsWith('.kt')).sort()) {
+        const source = parseFile(path.join(dir, file));
+        const fileClass = new JvmClass(`${parts.join('.')}.${path.parse(file).name}Kt`, source, source.root);
+        const declares = fileClass.members().some((member) => ['function_declaration', 'property_declaration'].includes(member.type) && (declaredName(member) === name || member.namedChildren.find((child) => child?.type === 'variable_declaration')?.namedChildren[0]?.text === name));
+        if (declares) return fileClass;
+      }
+    }
+    return broken(`no top-level ${name} in ${parts.join('.')}`);
   }
 
   /**
@@ -303,6 +453,10 @@ const android = {
   class: (qualifiedName) => androidClasses().class(qualifiedName),
   /** @param {string} qualifiedName @param {string} method */
   resolve: (qualifiedName, method) => androidClasses().resolve(qualifiedName, method),
+  /** @param {string} qualifiedName @param {{ arity?: number }} [options] */
+  function: (qualifiedName, options) => androidClasses().function(qualifiedName, options),
+  /** A Kotlin top-level property, by its package and name. @param {string} qualifiedName */
+  property: (qualifiedName) => androidClasses().topLevel(qualifiedName).property(qualifiedName.split('.').pop() ?? ''),
 };
 
-module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots };
+module.exports = { JvmSources, JvmClass, Method, android, androidClasses, androidSourceRoots, classInText };

@@ -56,9 +56,58 @@ function flagIs(flag, expected, because) {
   if (value !== expected) broken(`${flag} is now ${value} under the ${RELEASE_LEVEL.toLowerCase()} release level: ${because}`);
 }
 
+/**
+ * Throws unless every condition a call runs under that asks a feature flag
+ * (`ReactNativeFeatureFlags.name()`, or its negation) holds as the app builds.
+ * @param {{ guards(): string[], where: string }} site
+ * @param {string} because
+ */
+function flagGuardsHold(site, because) {
+  for (const guard of site.guards()) {
+    const asked = /^(!?)ReactNativeFeatureFlags(?:\.|::)(\w+)\(\)$/.exec(guard);
+    if (!asked) continue;
+    const [, negated, flag] = asked;
+    const value = featureFlag(/** @type {string} */ (flag));
+    if (value === (negated === '!')) broken(`${site.where} runs only when ${guard}, and ${flag} is ${value} under the ${RELEASE_LEVEL.toLowerCase()} release level: ${because}`);
+  }
+}
+
+// Android's version codes by name, as Build.VERSION_CODES spells them.
+const VERSION_CODES = { N: 24, N_MR1: 25, O: 26, O_MR1: 27, P: 28, Q: 29, R: 30, S: 31, S_V2: 32, TIRAMISU: 33, UPSIDE_DOWN_CAKE: 34, VANILLA_ICE_CREAM: 35, BAKLAVA: 36 };
+
+/**
+ * The API levels code runs at, from the conditions it runs under (a CallSite's or an assignment's
+ * guards) on `Build.VERSION.SDK_INT`: levels from `from` up to, not including, `below`. The
+ * conditions on anything else are `others`.
+ * @param {string[]} guards
+ * @returns {{ from: number, below: number, others: string[] }}
+ */
+function apiLevels(guards) {
+  let from = 0;
+  let below = Infinity;
+  /** @type {string[]} */
+  const others = [];
+  for (const guard of guards) {
+    const turned = /^!\((.*)\)$/.exec(guard);
+    const condition = turned?.[1] ?? guard;
+    const compared = /^(?:android\.os\.)?(?:Build\.)?VERSION\.SDK_INT(>=|>|<=|<)(?:(?:android\.os\.)?(?:Build\.)?VERSION_CODES\.(\w+)|(\d+))$/.exec(condition);
+    const level = compared && (compared[3] !== undefined ? Number(compared[3]) : VERSION_CODES[/** @type {keyof typeof VERSION_CODES} */ (compared[2])]);
+    if (!compared || level === undefined || level === null) {
+      others.push(guard);
+      continue;
+    }
+    // As `SDK_INT >= level` or `SDK_INT < level`, turned round where the guard is.
+    const atLeast = { '>=': level, '>': level + 1, '<=': level + 1, '<': level }[/** @type {'>=' | '>' | '<=' | '<'} */ (compared[1])];
+    const isAtLeast = (compared[1] === '>=' || compared[1] === '>') !== Boolean(turned);
+    if (isAtLeast) from = Math.max(from, atLeast);
+    else below = Math.min(below, atLeast);
+  }
+  return { from, below, others };
+}
+
 /** A folder of React Native's package, for C++ sources. @param {string} relative */
 function reactNativeDir(relative) {
   return path.join(packageRoot('react-native'), relative);
 }
 
-module.exports = { featureFlag, flagIs, flagsProvider, reactNativeDir };
+module.exports = { apiLevels, featureFlag, flagGuardsHold, flagIs, flagsProvider, reactNativeDir };

@@ -58,7 +58,7 @@ function jsPunctuation(file, text) {
     const ast = babel.parse(text, { sourceType: 'module', plugins: ['typescript', 'jsx'], tokens: true });
     return ast.tokens.filter((/** @type {any} */ token) => ['(', ','].includes(token.type?.label)).map((/** @type {any} */ token) => token.end);
   }
-  const hermes = require(packageRoot(['expo', '@expo/metro-config', 'hermes-parser']));
+  const hermes = require(packageRoot('hermes-parser'));
   const ast = hermes.parse(text, { flow: 'all', sourceType: 'module', tokens: true });
   return ast.tokens.filter((/** @type {any} */ token) => token.type === 'Punctuator' && ['(', ','].includes(token.value)).map((/** @type {any} */ token) => token.range[1]);
 }

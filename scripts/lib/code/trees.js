@@ -30,7 +30,10 @@ function loadGrammars() {
     await Parser.init();
     for (const [name, grammar] of Object.entries(GRAMMARS)) {
       const parser = new Parser();
-      parser.setLanguage(await Language.load(path.join(packageRoot(grammar.pkg), grammar.wasm)));
+      // Handed the bytes, not the path: for a path it imports fs itself, dynamically, which a
+      // test environment without ES module support (Jest's) refuses.
+      const wasm = new Uint8Array(fs.readFileSync(path.join(packageRoot(grammar.pkg), grammar.wasm)));
+      parser.setLanguage(await Language.load(wasm));
       parsers.set(/** @type {LanguageName} */ (name), parser);
     }
   })();
@@ -63,7 +66,7 @@ function parseFile(file, text) {
   const parser = parsers.get(language);
   if (!parser) throw new Error('the grammars are not loaded: await loadGrammars() first');
   const source = text ?? fs.readFileSync(file, 'utf8');
-  const tree = parser.parse(source);
+  const tree = parser.parse(language === 'kotlin' ? kotlinAsTheGrammarReadsIt(source) : source);
   if (!tree) throw new Error(`${file} did not parse`);
   const broken = firstError(tree.rootNode);
   if (broken && language !== 'groovy') {
@@ -72,6 +75,45 @@ function parseFile(file, text) {
   const result = { file, language, text: source, root: tree.rootNode };
   parsed.set(key, result);
   return result;
+}
+
+/** @type {Map<string, SourceFile & { broken: Node | undefined }>} */
+const parsedLoosely = new Map();
+
+/**
+ * A file's tree even where the grammar can't read all of it, with the first place it couldn't
+ * (`broken`): for readers that take what they can from a file and say what they couldn't.
+ * @param {string} file
+ * @param {string} [text]
+ * @returns {SourceFile & { broken: Node | undefined }}
+ */
+function parseLoosely(file, text) {
+  const key = text === undefined ? file : `${file}\0${text}`;
+  const cached = parsedLoosely.get(key);
+  if (cached) return cached;
+  const language = languageOf(file);
+  const parser = parsers.get(language);
+  if (!parser) throw new Error('the grammars are not loaded: await loadGrammars() first');
+  const source = text ?? fs.readFileSync(file, 'utf8');
+  const tree = parser.parse(language === 'kotlin' ? kotlinAsTheGrammarReadsIt(source) : source);
+  if (!tree) throw new Error(`${file} did not parse`);
+  const result = { file, language, text: source, root: tree.rootNode, broken: firstError(tree.rootNode) };
+  parsedLoosely.set(key, result);
+  return result;
+}
+
+/**
+ * The Kotlin grammar can't read a primary constructor's visibility after an annotation on a line
+ * of its own (`class A\n@JvmOverloads\npublic constructor(`), which Kotlin takes: the visibility
+ * is blanked out, in place, so that every offset and line stays where it was. (No check asks a
+ * constructor's visibility.)
+ * @param {string} text
+ */
+function kotlinAsTheGrammarReadsIt(text) {
+  return text.replace(
+    /((?:@\w+(?:\([^()]*\))?\s+)+)(public|internal|protected|private)(?=\s+constructor\b)/g,
+    (_, annotations, visibility) => `${annotations}${' '.repeat(visibility.length)}`,
+  );
 }
 
 /** @param {Node} node @returns {Node | undefined} */
@@ -226,7 +268,8 @@ function splitCallee(callee) {
   }
   if (callee.type === 'field_expression') {
     const argument = callee.childForFieldName('argument');
-    return { name: callee.childForFieldName('field')?.text ?? '', receiver: argument ? code(argument) : '' };
+    // A template method's arguments are no part of its name: `->getMethod<jlong(jint)>(…)`.
+    return { name: (callee.childForFieldName('field')?.text ?? '').replace(/<.*>$/s, ''), receiver: argument ? code(argument) : '' };
   }
   if (callee.type === 'qualified_identifier' || callee.type === 'template_function') {
     const text = code(callee).replace(/<.*>$/, '');
@@ -256,11 +299,13 @@ function ifParts(node) {
   let condition = /** @type {Node} */ (node.childForFieldName('condition'));
   // Java wraps the condition in parentheses, C++ in a condition clause.
   while (condition.type === 'parenthesized_expression' || condition.type === 'condition_clause') {
-    condition = /** @type {Node} */ (condition.childForFieldName('value') ?? condition.namedChildren[0]);
+    // A comment inside the parentheses is a child of them too.
+    condition = /** @type {Node} */ (condition.childForFieldName('value') ?? condition.namedChildren.find((child) => child !== null && !COMMENTS.has(child.type)));
   }
   const then = node.childForFieldName('consequence');
   const otherwise = node.childForFieldName('alternative');
-  if (then || otherwise) return { condition, then: then ?? undefined, otherwise: otherwise?.type === 'else_clause' ? otherwise.namedChildren[0] ?? undefined : otherwise ?? undefined };
+  // C++'s else branch is the whole `else …` clause: a statement inside it is inside the clause.
+  if (then || otherwise) return { condition, then: then ?? undefined, otherwise: otherwise ?? undefined };
   // Kotlin's grammar names only the condition: the branch after it, and the one after `else`.
   const branches = node.namedChildren.filter((child) => child !== null && child.id !== condition.id && !COMMENTS.has(child.type));
   const hasElse = node.children.some((child) => child?.type === 'else');
@@ -270,8 +315,11 @@ function ifParts(node) {
 /** @param {Node} node */
 function unwrap(node) {
   let current = node;
-  while (current.type === 'parenthesized_expression' && current.namedChildCount === 1) current = /** @type {Node} */ (current.namedChildren[0]);
-  return current;
+  for (;;) {
+    const inner = current.type === 'parenthesized_expression' ? current.namedChildren.filter((child) => child !== null && !COMMENTS.has(child.type)) : [];
+    if (inner.length !== 1) return current;
+    current = /** @type {Node} */ (inner[0]);
+  }
 }
 
 /** The conjuncts of a condition, each as code: `a && (b && c)` is a, b and c. @param {Node} node @returns {string[]} */
@@ -335,12 +383,14 @@ function statementsOf(block) {
  * What must hold for `node` to run, from the body `within` down to it, as code: the conditions of
  * the `if`s it is inside (turned round in an `else`), each conjunct apart; the turned-round
  * condition of each `if … return` before it; and `subject == entry` for a Kotlin `when` entry, a
- * `switch` case.
+ * `switch` case. With `acrossFunctions`, the conditions a function or class declared in the body
+ * (a runnable, a listener) is declared under count too.
  * @param {Node} node
  * @param {Node} within
+ * @param {{ acrossFunctions?: boolean }} [options]
  * @returns {string[]}
  */
-function guardsOf(node, within) {
+function guardsOf(node, within, { acrossFunctions = false } = {}) {
   /** @type {string[]} */
   const guards = [];
   let child = node;
@@ -371,7 +421,7 @@ function guardsOf(node, within) {
         }
       }
     }
-    if (FUNCTION_TYPES.has(parent.type) && parent.id !== within.id) break;
+    if (FUNCTION_TYPES.has(parent.type) && parent.id !== within.id && !acrossFunctions) break;
     child = parent;
     parent = parent.parent;
   }
@@ -417,6 +467,8 @@ module.exports = {
   filesNaming,
   loadGrammars,
   parseFile,
+  parseLoosely,
+  firstError,
   languageOf,
   code,
   squash,
