@@ -347,6 +347,15 @@ function negation(node) {
   return /^[\w.:$]+(\(.*\))?$/.test(text) && balanced(text) ? `!${text}` : `!(${text})`;
 }
 
+/** What holds where a condition doesn't, conjunct by conjunct: `!a` and `!b` for `a || b`. @param {Node} node @returns {string[]} */
+function negatedConjuncts(node) {
+  const inner = unwrap(node);
+  if ((inner.type === 'binary_expression' || inner.type === 'disjunction_expression') && operatorOf(inner) === '||') {
+    return inner.namedChildren.filter((child) => child !== null && !COMMENTS.has(child.type)).flatMap((child) => negatedConjuncts(/** @type {Node} */ (child)));
+  }
+  return [negation(inner)];
+}
+
 /** @param {string} text */
 function balanced(text) {
   let depth = 0;
@@ -399,7 +408,14 @@ function guardsOf(node, within, { acrossFunctions = false } = {}) {
     if (IF_TYPES.has(parent.type)) {
       const { condition, then, otherwise } = ifParts(parent);
       if (then && contains(then, child)) guards.push(...conjuncts(condition));
-      else if (otherwise && contains(otherwise, child)) guards.push(negation(condition));
+      else if (otherwise && contains(otherwise, child)) guards.push(...negatedConjuncts(condition));
+    }
+    if (parent.type === 'conditional_expression' || parent.type === 'ternary_expression') {
+      const condition = parent.childForFieldName('condition');
+      const then = parent.childForFieldName('consequence');
+      const otherwise = parent.childForFieldName('alternative');
+      if (condition && then && contains(then, child)) guards.push(...conjuncts(condition));
+      else if (condition && otherwise && contains(otherwise, child)) guards.push(...negatedConjuncts(condition));
     }
     if (parent.type === 'when_entry') {
       const subject = parent.parent?.namedChildren.find((c) => c?.type === 'when_subject');
@@ -417,7 +433,7 @@ function guardsOf(node, within, { acrossFunctions = false } = {}) {
         const statement = sibling.type === 'expression_statement' ? sibling.namedChildren[0] : sibling;
         if (statement && IF_TYPES.has(statement.type)) {
           const { condition, then, otherwise } = ifParts(statement);
-          if (then && !otherwise && leaves_(then)) guards.push(negation(condition));
+          if (then && !otherwise && leaves_(then)) guards.push(...negatedConjuncts(condition));
         }
       }
     }
