@@ -1,9 +1,10 @@
 // Text weight, the labels' first moments, the record's scrolling
-// The screen gives each text the weight the bold-text setting has it drawn at
-// (src/screen/parts/useDrawnFontWeight.ts), makes a label a live region only from its first
-// change (IdentifierLabel.tsx), moves no focus of its own around a dialog, and keeps the record
-// from scrolling to itself (TextDialog.tsx).
-import { CallSite, android, androidNode, apiLevels, broken, cppFunction, filesNaming, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
+// The screen hands each text its own weight and leaves the bold-text setting's to React Native,
+// lets a change of that setting recreate the activity with React Native's text layout cache off
+// (plugins/withFontChangesInPlace.js, FeatureFlagsPackage.kt), makes a label a live region only
+// from its first change (IdentifierLabel.tsx), moves no focus of its own around a dialog, and
+// keeps the record from scrolling to itself (TextDialog.tsx).
+import { CallSite, android, androidNode, apiLevels, broken, code, cppFunction, descendants, filesNaming, flagIs, jsModule, parseFile, reactNativeDir } from '../lib/code/index.js';
 
 /** @typedef {import('../lib/code/js.js').EsNode} EsNode */
 
@@ -88,21 +89,76 @@ export default [
     },
   },
   {
-    claim: 'a style with a font weight reaches the text as a span that sets that weight, both as the text is measured and as it is drawn',
+    claim: "a style with a font weight reaches the text as a span that sets that weight with the system's bold-text weight added, both as the text is measured and as it is drawn",
     check() {
       const span = android.class('com.facebook.react.views.text.internal.span.CustomStyleSpan');
       span.extends('MetricAffectingSpan');
       const apply = span.method('apply');
-      const weightAt = apply.parameters().findIndex((parameter) => parameter.name === 'weight');
+      const at = (/** @type {string} */ name) => apply.parameters().findIndex((parameter) => parameter.name === name);
       for (const name of ['updateDrawState', 'updateMeasureState']) {
         const state = span.method(name);
         const paint = state.parameters()[0]?.name;
         const { call } = state.call('apply');
-        if (call.args[0] !== paint || call.args[weightAt] !== 'privateWeight') broken(`${state.where} now applies (${call.args.join(', ')}), not the span's weight to its paint ${paint}`);
+        if (call.args[0] !== paint || call.args[at('weight')] !== 'privateWeight' || call.args[at('fontWeightAdjustment')] !== 'fontWeightAdjustment') {
+          broken(`${state.where} now applies (${call.args.join(', ')}), not the span's weight and the bold-text weight to its paint ${paint}`);
+        }
       }
       const styled = apply.call('ReactTypefaceUtils.applyStyles').call;
       if (styled.args[0] !== 'paint.typeface' || styled.args[2] !== 'weight') broken(`${apply.where} now styles (${styled.args.join(', ')}), not the paint's typeface with the weight`);
-      apply.call('setTypeface(typeface)');
+      const adjusted = apply.call('ReactTypefaceUtils.applyFontWeightAdjustment').call;
+      if (adjusted.args[1] !== 'fontWeightAdjustment') broken(`${apply.where} now adjusts the typeface by ${adjusted.args[1]}`);
+      const [drawnWith] = apply.callsTo('setTypeface').map((call) => call.args[0]);
+      const adjustedLocal = ['adjustedTypeface', 'typeface'].find((name) => apply.localValue(name)?.includes('applyFontWeightAdjustment('));
+      if (!drawnWith || (drawnWith !== adjustedLocal && !drawnWith.includes('applyFontWeightAdjustment('))) broken(`${apply.where} no longer sets the adjusted typeface on the paint (it sets ${drawnWith ?? 'none'})`);
+    },
+  },
+  {
+    claim: "the bold-text weight is the system's as the text is laid out: the span gets the adjustment its layout is handed, which React Native reads from the configuration as it measures and as it sets a text view's text, and adds to the typeface's weight, clamped as Android clamps it",
+    check() {
+      const layout = android.class('com.facebook.react.views.text.TextLayoutManager');
+      const spans = layout.methodsNamed('buildSpannableFromFragments').concat(layout.methodsNamed('buildSpannableFromFragmentsOptimized'));
+      const made = spans.flatMap((method) => method.callsTo('CustomStyleSpan'));
+      if (made.length === 0 || made.some((call) => call.args.at(-1) !== 'fontWeightAdjustment')) broken('TextLayoutManager no longer hands each CustomStyleSpan the layout\'s fontWeightAdjustment');
+      const fabric = android.class('com.facebook.react.fabric.FabricUIManager');
+      if (!fabric.methodsNamed('measure').some((method) => method.callsTo('ReactTypefaceUtils.getFontWeightAdjustment').length > 0)) broken('FabricUIManager.measure no longer reads the bold-text weight as it measures');
+      android.class('com.facebook.react.views.text.ReactTextViewManager').method('getReactTextUpdate').call('getFontWeightAdjustment(view.context)');
+      const utils = android.class('com.facebook.react.views.text.ReactTypefaceUtils');
+      const read = utils.method('getFontWeightAdjustment');
+      if (!read.returns().some((value) => value.endsWith('context.resources.configuration.fontWeightAdjustment'))) broken(`${read.where} no longer reads the configuration's fontWeightAdjustment`);
+      const adjust = utils.method('applyFontWeightAdjustment');
+      adjust.call('Typeface.create').withArgs('baseTypeface', 'adjustedWeight', 'italic');
+      const weight = adjust.localValue('adjustedWeight');
+      if (weight !== 'min(max(baseTypeface.weight+fontWeightAdjustment,FONT_WEIGHT_MIN),FONT_WEIGHT_MAX)') broken(`${adjust.where} now weighs the typeface as ${weight}`);
+    },
+  },
+  {
+    claim: 'a text with no weight of its own is measured with the default typeface given the bold-text weight, as its ReactTextView, a TextView, draws it',
+    check() {
+      const paint = android.class('com.facebook.react.views.text.TextLayoutManager').method('updateTextPaint');
+      paint.call('ReactTypefaceUtils.applyFontWeightAdjustment(null, fontWeightAdjustment)').onlyWhen('baseTextAttributes.fontWeight==ReactConstants.UNSET');
+    },
+  },
+  {
+    claim: 'a change of the bold-text setting lays no kept text out again: the host asks its surfaces for a new layout only when the font scale changed, and a text view has no configuration change of its own',
+    check() {
+      const host = android.class('com.facebook.react.runtime.ReactHostImpl').method('onConfigurationChanged');
+      host.call('requestLayout').onlyWhen('previousFontScale!=newFontScale');
+      host.doesNotCall('getFontWeightAdjustment');
+      textViewDraws();
+      const view = android.class(TEXT_VIEW);
+      if (view.methodsNamed('onConfigurationChanged').length > 0) broken('ReactTextView now hears configuration changes itself: see whether it lays its text out again for bold text');
+    },
+  },
+  {
+    claim: "React Native keeps each text measurement for the host's lifetime under a key with no bold-text weight, unless its text layout cache is off: the app turns it off, so the activity recreated for the setting measures its texts anew",
+    check() {
+      const measure = cppFunction(reactNativeDir('ReactCommon/react/renderer/textlayoutmanager/platform/android/react/renderer/textlayoutmanager'), 'TextLayoutManager::measure');
+      measure.call('textMeasureCache_.get').onlyWhen('!ReactNativeFeatureFlags::disableTextLayoutManagerCacheAndroid()');
+      const header = parseFile(reactNativeDir('ReactCommon/react/renderer/textlayoutmanager/TextMeasureCache.h'));
+      const key = descendants(header.root, 'class_specifier').find((node) => node.childForFieldName('name')?.text === 'TextMeasureCacheKey');
+      if (!key) broken('TextMeasureCache.h no longer declares TextMeasureCacheKey');
+      const fields = descendants(key, 'field_declaration').map((field) => code(field));
+      if (fields.length === 0 || fields.some((field) => /adjust|weight/i.test(field))) broken(`TextMeasureCacheKey now holds ${fields.join('; ')}: see whether a bold-text change still measures anew`);
     },
   },
   {
@@ -296,13 +352,6 @@ export default [
       const attribute = attributes && module.propertyOf(attributes, 'scrollsChildToFocus');
       if (!className || module.code(className) !== "'RCTScrollView'") broken(`${module.name}'s Android view config is no longer RCTScrollView's`);
       if (!attribute || module.code(attribute) !== 'true') broken(`${module.name}'s Android view config no longer lets scrollsChildToFocus through`);
-    },
-  },
-  {
-    claim: "no file of React Native's Android text code reads the bold-text weight (fontWeightAdjustment): once one does, the app gives its texts that weight twice",
-    check() {
-      const readers = filesNaming([reactNativeDir('ReactAndroid/src/main/java'), reactNativeDir('ReactCommon/react/renderer')], 'fontWeightAdjustment');
-      if (readers.length > 0) broken(`React Native now reads the bold-text weight (${readers.join(', ')}): drop the app's own (useDrawnFontWeight)`);
     },
   },
   {
