@@ -43,7 +43,7 @@ function disjuncts(condition) {
 
 /**
  * Which value an assignment chain gives `result` when the guards it runs under are told by
- * `facts` (whole conditions) and `equals` (a name compared with `==` to a literal): the value of
+ * `facts` (whole conditions) and `equals` (a name compared with `==` or `!=` to a literal): the value of
  * the one assignment whose guards all hold.
  * @param {{ value: string, guards: () => string[] }[]} assignments
  * @param {Record<string, boolean>} facts
@@ -58,8 +58,8 @@ function valueTaken(assignments, facts, equals) {
       const inner = holds(turned[1] ?? '');
       return inner === undefined ? undefined : !inner;
     }
-    const compared = /^(\w+)==(.+)$/.exec(guard);
-    if (compared && compared[1] !== undefined && compared[1] in equals) return equals[compared[1]] === compared[2];
+    const compared = /^(\w+)(==|!=)(.+)$/.exec(guard);
+    if (compared && compared[1] !== undefined && compared[1] in equals) return (equals[compared[1]] === compared[3]) === (compared[2] === '==');
     return undefined;
   };
   const taken = assignments.filter((assignment) => {

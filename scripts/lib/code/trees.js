@@ -343,6 +343,11 @@ function negation(node) {
     const argument = inner.childForFieldName('argument') ?? inner.namedChildren.at(-1);
     return argument ? code(unwrap(argument)) : code(inner);
   }
+  const turned = { '==': '!=', '!=': '==', '===': '!==', '!==': '===' }[operatorOf(inner) ?? ''];
+  if ((inner.type === 'binary_expression' || inner.type === 'equality_expression') && turned) {
+    const [left, right] = inner.namedChildren.filter((child) => child !== null && !COMMENTS.has(child.type));
+    if (left && right) return `${code(left)}${turned}${code(right)}`;
+  }
   const text = code(inner);
   return /^[\w.:$]+(\(.*\))?$/.test(text) && balanced(text) ? `!${text}` : `!(${text})`;
 }
