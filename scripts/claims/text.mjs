@@ -120,11 +120,11 @@ export default [
       const made = spans.flatMap((method) => method.callsTo('CustomStyleSpan'));
       if (made.length === 0 || made.some((call) => call.args.at(-1) !== 'fontWeightAdjustment')) broken('TextLayoutManager no longer hands each CustomStyleSpan the layout\'s fontWeightAdjustment');
       const fabric = android.class('com.facebook.react.fabric.FabricUIManager');
-      if (!fabric.methodsNamed('measure').some((method) => method.callsTo('ReactTypefaceUtils.getFontWeightAdjustment').length > 0)) broken('FabricUIManager.measure no longer reads the bold-text weight as it measures');
+      if (!fabric.methodsNamed('measureText').some((method) => method.callsTo('ReactTypefaceUtils.getFontWeightAdjustment').length > 0)) broken('FabricUIManager.measureText no longer reads the bold-text weight as it measures');
       android.class('com.facebook.react.views.text.ReactTextViewManager').method('getReactTextUpdate').call('getFontWeightAdjustment(view.context)');
       const utils = android.class('com.facebook.react.views.text.ReactTypefaceUtils');
       const read = utils.method('getFontWeightAdjustment');
-      if (!read.returns().some((value) => value.endsWith('context.resources.configuration.fontWeightAdjustment'))) broken(`${read.where} no longer reads the configuration's fontWeightAdjustment`);
+      read.has('context.resources.configuration.fontWeightAdjustment');
       const adjust = utils.method('applyFontWeightAdjustment');
       adjust.call('Typeface.create').withArgs('baseTypeface', 'adjustedWeight', 'italic');
       const weight = adjust.localValue('adjustedWeight');
@@ -238,7 +238,7 @@ export default [
     },
   },
   {
-    claim: "a view's accessibility label becomes its content description, which TalkBack says in place of a text view's text; a label that goes leaves the last description (so every label keeps one)",
+    claim: "a view's accessibility label becomes its content description, which TalkBack says in place of a text view's text; a label that goes takes the description with it",
     check() {
       const manager = android.class('com.facebook.react.uimanager.BaseViewManager');
       const setter = manager.method('setAccessibilityLabel');
@@ -248,8 +248,8 @@ export default [
       describe.call('view.getTag(R.id.accessibility_label)');
       describe.call('contentDescription.add(accessibilityLabel)').onlyWhen('accessibilityLabel!=null');
       const described = describe.callsTo('view.setContentDescription');
-      if (described.length === 0) broken(`${describe.where} no longer sets the view's content description`);
-      for (const call of described) new CallSite(describe, call).onlyWhen('!contentDescription.isEmpty()');
+      if (described.length !== 1) broken(`${describe.where} now sets the view's content description ${described.length} times`);
+      new CallSite(describe, /** @type {import('../lib/code/trees.js').Call} */ (described[0])).always().withArgs('contentDescription.isEmpty()?null:TextUtils.join(", ",contentDescription)');
     },
   },
   {
