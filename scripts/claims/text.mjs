@@ -88,7 +88,8 @@ function scrollsChildToFocusField(scrollView) {
   // A Kotlin property the manager assigns is its own setter: `view.x = v` is `setX(v)`.
   if (!viewSetter) return handedOn.name.charAt(3).toLowerCase() + handedOn.name.slice(4);
   const parameter = viewSetter.parameters()[0]?.name;
-  const field = viewSetter.assignments().find((site) => site.value === parameter && site.operator === '=');
+  // `x = x` would set the parameter itself; `this.x = x` sets the field.
+  const field = viewSetter.assignments().find((site) => site.value === parameter && site.operator === '=' && (site.target !== parameter || /^this\b/.test(site.node.text)));
   if (!field) return broken(`${viewSetter.where} no longer keeps its argument in a field`);
   return field.target;
 }
