@@ -30,6 +30,7 @@ import {
   reactNativeDir,
   recordingReads,
   squash,
+  walk,
   withPackageRoots,
 } from './lib/code/index.js';
 import { reformat } from './lib/code/reformat.js';
@@ -138,6 +139,47 @@ const plants = {
     return replaceNode({ source: found.source, node }, replacement);
   },
   /**
+   * An identifier renamed wherever the class's file names it: a field renamed, say, which keeps
+   * every behaviour. @param {string} owner @param {string} from @param {string} to
+   */
+  rename(owner, from, to) {
+    const { source } = android.class(owner);
+    return source.root.descendantsOfType(['identifier', 'simple_identifier']).flatMap((node) => (node?.text === from ? [replaceNode({ source, node }, to)] : []));
+  },
+  /** A property's string value replaced. @param {string} owner @param {string} property @param {string} text */
+  replaceString(owner, property, text) {
+    const found = android.class(owner);
+    const [literal] = found.property(property).node.descendantsOfType('string_literal');
+    assert.ok(literal, `${owner}.${property} holds no string`);
+    return replaceNode({ source: found.source, node: literal }, text);
+  },
+  /**
+   * An argument of a JavaScript function's call replaced.
+   * @param {string} specifier @param {string} fn @param {string} call @param {number} index @param {string} text
+   */
+  replaceJsArgument(specifier, fn, call, index, text) {
+    const module = jsModule(specifier);
+    const argument = module.function(fn).call(call).call.node.arguments[index];
+    assert.ok(argument, `${fn}'s ${call} has no argument ${index}`);
+    return { file: module.file, start: argument.range[0], end: argument.range[1], text };
+  },
+  /**
+   * Each value a JavaScript function returns passed through an identity function of its own,
+   * as a cast written as a call does. @param {string} specifier @param {string} fn
+   */
+  wrapJsReturns(specifier, fn) {
+    const module = jsModule(specifier);
+    /** @type {Edit[]} */
+    const edits = [];
+    walk(module.function(fn).node.body, (node) => {
+      if (node.type === 'ReturnStatement' && node.argument) {
+        edits.push({ file: module.file, start: node.range[0], end: node.range[1], text: `return cast(${module.text.slice(...node.argument.range)}); function cast<T>(value: T): T { return value; }` });
+      }
+    });
+    assert.ok(edits.length > 0, `${fn} returns nothing`);
+    return edits;
+  },
+  /**
    * A JavaScript conditional's test replaced, and its branches swapped or not.
    * @param {string} specifier @param {string} constant @param {string} test @param {{ swap: boolean }} options
    */
@@ -151,8 +193,13 @@ const plants = {
   },
 };
 
-/** @param {Edit} edit */
-const applied = (edit) => (file, text) => (file === edit.file ? text.slice(0, edit.start) + edit.text + text.slice(edit.end) : text);
+/** @param {Edit | Edit[]} edits */
+const applied = (edits) => (file, text) =>
+  [edits]
+    .flat()
+    .filter((edit) => edit.file === file)
+    .sort((a, b) => b.start - a.start)
+    .reduce((edited, edit) => edited.slice(0, edit.start) + edit.text + edited.slice(edit.end), text);
 
 const fabricJni = () => reactNativeDir('ReactAndroid/src/main/jni/react/fabric');
 const PLANTS = [
@@ -206,10 +253,52 @@ const PLANTS = [
     claim: "on Android a vertical scroll view's content container is a View",
     plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', "Platform.OS === 'android'", { swap: true }),
   },
+  {
+    kind: 'a command dispatched by another name',
+    claim: 'a set of commands made by codegenNativeCommands sends each one to the view by its name',
+    plant: () => plants.replaceJsArgument('react-native/Libraries/Utilities/codegenNativeCommands.js', 'codegenNativeCommands', 'dispatchCommand', 1, '`${command}Command`'),
+  },
+  {
+    kind: 'the key a value goes under changed, where a constant holds it',
+    claim: "a touch's locationX and locationY are in dp",
+    plant: () => plants.replaceString('com.facebook.react.uimanager.events.TouchesHelper', 'LOCATION_X_KEY', '"pageX"'),
+  },
+  {
+    kind: 'a condition turned round, on the field a prop sets',
+    claim: 'a scroll view scrolls to a child that takes focus',
+    plant: () => plants.turnCondition(android.class('com.facebook.react.views.scroll.ReactScrollView').method('requestChildFocus'), 'mScrollsChildToFocus'),
+  },
+  {
+    kind: 'the catch around the setter taken away',
+    claim: "a prop setter's failure crashes the app",
+    plant: () => {
+      const update = android.class('com.facebook.react.uimanager.ViewManagersPropertyCache.PropSetter').method('updateViewProp');
+      const tried = /** @type {import('./lib/code/trees.js').Node} */ (update.body).descendantsOfType(['try_statement', 'try_expression'])[0];
+      assert.ok(tried, `${update.where} tries nothing`);
+      const block = tried.namedChildren.find((child) => child?.type === 'block');
+      assert.ok(block);
+      return replaceNode({ source: update.source, node: tried }, block.text);
+    },
+  },
 ];
 
 // Changes of the code that keep what each claim names: the claim has to hold of them.
 const KEPT = [
+  {
+    kind: 'an identity cast, written as a call, wrapped around the returned value',
+    claim: 'a set of commands made by codegenNativeCommands sends each one to the view by its name',
+    plant: () => plants.wrapJsReturns('react-native/Libraries/Utilities/codegenNativeCommands.js', 'codegenNativeCommands'),
+  },
+  {
+    kind: 'the field a prop sets renamed',
+    claim: 'a scroll view scrolls to a child that takes focus',
+    plant: () => plants.rename('com.facebook.react.views.scroll.ReactScrollView', 'mScrollsChildToFocus', 'mChildFocusScrolls'),
+  },
+  {
+    kind: 'the field holding the reflective setter renamed',
+    claim: "a prop setter's failure crashes the app",
+    plant: () => plants.rename('com.facebook.react.uimanager.ViewManagersPropertyCache', 'mSetter', 'mPropMethod'),
+  },
   {
     kind: 'the condition turned round, Android getting the same branch',
     claim: "on Android a vertical scroll view's content container is a View",
@@ -222,7 +311,7 @@ function checkPlanted(sentence, plant) {
   const claim = claimNamed(sentence);
   const files = filesRead(claim);
   const edit = plant();
-  const roots = copyWith([...files, edit.file], applied(edit));
+  const roots = copyWith([...files, ...[edit].flat().map(({ file }) => file)], applied(edit));
   return recordingReads(() => withPackageRoots(roots, () => claim.check())).error;
 }
 

@@ -1,6 +1,6 @@
 // The readers the app's values are checked against (src/app/androidValues.test.tsx)
 // That test reads each map prop's keys in the file named here; these hold that the prop reaches it.
-import { android, androidBranch, broken, jsModule, walk } from '../lib/code/index.js';
+import { CallSite, android, androidBranch, broken, jsModule, walk } from '../lib/code/index.js';
 
 export default [
   {
@@ -33,12 +33,18 @@ export default [
   {
     claim: "a prop setter's failure crashes the app: it is rethrown as Error while updating property",
     check() {
-      const update = android.class('com.facebook.react.uimanager.ViewManagersPropertyCache.PropSetter').method('updateViewProp');
-      const handlers = update.call('mSetter.invoke').handlers();
-      const handler = handlers.find(({ types }) => types.some((type) => ['Throwable', 'Exception', 'InvocationTargetException'].includes(type)));
-      if (!handler) return broken(`${update.where} no longer catches the setter's failure`);
-      const rethrown = handler.body.throws().filter((thrown) => /^(new )?\w+\("Error while updating property '/.test(thrown) && thrown.endsWith(`,${handler.parameter})`));
-      if (rethrown.length === 0) broken(`${update.where} no longer rethrows the setter's failure as Error while updating property (it throws ${handler.body.throws().join(', ') || 'nothing'})`);
+      const propSetter = android.class('com.facebook.react.uimanager.ViewManagersPropertyCache.PropSetter');
+      const update = propSetter.method('updateViewProp');
+      // The setter is the reflective Method the prop's annotation found, whatever the field holding it is called.
+      const fields = propSetter.propertiesOfType('Method');
+      const invokes = update.allCalls().filter((call) => call.name === 'invoke' && fields.some((field) => [field, `this.${field}`].includes(call.receiver)));
+      if (invokes.length === 0) broken(`${update.where} no longer invokes the setter (${fields.join(', ') || 'no Method field'})`);
+      for (const invoke of invokes) {
+        const handler = new CallSite(update, invoke).handlers().find(({ types }) => types.some((type) => ['Throwable', 'Exception', 'InvocationTargetException'].includes(type)));
+        if (!handler) return broken(`${update.where} no longer catches the setter's failure`);
+        const rethrown = handler.body.throws().filter((thrown) => /^(new )?\w+\("Error while updating property '/.test(thrown) && thrown.endsWith(`,${handler.parameter})`));
+        if (rethrown.length === 0) broken(`${update.where} no longer rethrows the setter's failure as Error while updating property (it throws ${handler.body.throws().join(', ') || 'nothing'})`);
+      }
     },
   },
   {

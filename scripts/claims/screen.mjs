@@ -1,11 +1,45 @@
 // The screen's views, presses, focus and outline (src/screen/parts/FilledButton.tsx).
-import { android, broken, code, cppFunction, flagGuardsHold, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
+import { COMMENTS, android, broken, code, cppConstant, cppFunction, cppHelpersOf, cppNativeMethod, flagGuardsHold, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
 
 const VIEW = 'com.facebook.react.views.view';
 const PRESSABILITY = 'react-native/Libraries/Pressability/Pressability.js';
 
 /** The alternatives of a condition, each as code: `a||b` is a and b. @param {string} condition */
 const alternatives = (condition) => condition.split('||');
+
+/**
+ * Where the touch's fields go to native code as one array of numbers, each at its index: that
+ * the field stored at `stored`'s index is the one the native side puts under `key`, unchanged.
+ * The native side is the function the class's external method is registered as, and the helpers
+ * of its file it hands each pointer's fields to.
+ * @param {import('../lib/code/jvm.js').JvmClass} touches
+ * @param {import('../lib/code/jvm.js').Method} pointers
+ * @param {import('../lib/code/body.js').AssignmentSite} stored
+ * @param {string} key
+ */
+function touchFieldIsKeyed(touches, pointers, stored, key) {
+  const left = stored.node.childForFieldName('left') ?? stored.node.namedChildren[0];
+  const index = left && (left.childForFieldName('index') ?? left.namedChildren.filter((child) => child !== null && !COMMENTS.has(child.type))[1]);
+  if (!index) return broken(`${stored.where} no longer stores into an array`);
+  // The pointer's first field plus the field's own offset: the offset is the term no local holds.
+  const terms = index.type === 'binary_expression' && index.children.some((child) => child?.text === '+') ? index.namedChildren : [index];
+  const offsets = terms.flatMap((term) => (term && pointers.localValue(code(term)) === undefined ? [code(term)] : []));
+  const [offsetName] = offsets;
+  if (offsets.length !== 1 || !offsetName) return broken(`${stored.where} no longer stores at a field's offset`);
+  const offset = /^\d+$/.test(offsetName) ? offsetName : touches.property(offsetName).value;
+  const [external, ...others] = touches.methods().filter((method) => /\bexternal\b|\bnative\b/.test(method.node.namedChildren.find((child) => child?.type === 'modifiers')?.text ?? ''));
+  if (!external || others.length > 0) return broken(`${touches.name} no longer hands the fields to one native method`);
+  const native = cppNativeMethod(reactNativeDir('ReactAndroid/src/main/jni/react/jni'), external.name.split('.').pop() ?? '');
+  const puts = [native, ...cppHelpersOf(native)].flatMap((body) => body.allCalls().filter((call) => call.args[0] === key).map((call) => ({ body, call })));
+  if (puts.length === 0) broken(`${native.where} no longer puts ${key} in the touch`);
+  for (const { body, call } of puts) {
+    const subscript = call.node.descendantsOfType('subscript_expression').find((node) => node !== null && code(node) === call.args[1]);
+    const at = subscript && (subscript.childForFieldName('indices') ?? subscript.childForFieldName('index') ?? subscript.namedChildren[1]);
+    const atName = at ? code(at).replace(/^\[|\]$/g, '') : '';
+    const nativeOffset = /^\d+$/.test(atName) ? atName : cppConstant(body.source, atName);
+    if (!subscript || nativeOffset !== offset) broken(`${body.where} now puts ${key} as ${call.args[1]} (offset ${nativeOffset ?? 'unknown'}), not the field at ${offsetName} (${offset}) as it stands`);
+  }
+}
 
 export default [
   {
@@ -107,11 +141,25 @@ export default [
   {
     claim: 'a set of commands made by codegenNativeCommands sends each one to the view by its name',
     check() {
-      const make = jsModule('react-native/Libraries/Utilities/codegenNativeCommands.js').function('codegenNativeCommands');
-      make.call('options.supportedCommands.forEach');
-      make.call('dispatchCommand(ref, command, args)');
-      make.has('commandObj[command] = (ref, ...args) => {');
-      if (make.returns().join() !== 'commandObj') broken(`${make.where} now returns ${make.returns().join(', ')}`);
+      const module = jsModule('react-native/Libraries/Utilities/codegenNativeCommands.js');
+      /** @type {unknown[][]} */
+      const sent = [];
+      const { default: make } = module.run({ RendererProxy: { dispatchCommand: (/** @type {unknown[]} */ ...call) => sent.push(call) } });
+      if (typeof make !== 'function') broken(`${module.name} no longer exports a function by default`);
+      const names = ['focus', 'blur'];
+      const commands = make({ supportedCommands: names });
+      for (const name of names) {
+        const [ref, first, second] = [{ view: name }, { argument: 1 }, { argument: 2 }];
+        sent.length = 0;
+        if (typeof commands?.[name] !== 'function') broken(`${module.name}: a set of commands made for ${names.join(', ')} no longer has ${name}`);
+        commands[name](ref, first, second);
+        const [call, ...more] = sent;
+        const [to, command, args] = call ?? [];
+        const sentAsCalled = Array.isArray(args) && args.length === 2 && args[0] === first && args[1] === second;
+        if (!call || more.length > 0 || to !== ref || command !== name || !sentAsCalled) {
+          broken(`${module.name}: calling the command ${name} no longer dispatches it by its name with its arguments, once (it dispatched ${sent.length === 0 ? 'nothing' : sent.map((found) => `${String(found[1])} to ${found[0] === ref ? 'the view' : 'something else'}`).join(', ')})`);
+        }
+      }
     },
   },
   {
@@ -142,14 +190,28 @@ export default [
     claim: "a touch's locationX and locationY are in dp from the touch target's top left corner",
     check() {
       const touches = android.class('com.facebook.react.uimanager.events.TouchesHelper');
-      touches.propertyIs('LOCATION_X_KEY', '"locationX"').propertyIs('LOCATION_Y_KEY', '"locationY"');
-      const pointers = touches.method('createPointersArray');
+      // Whichever method works each pointer's location out: the one that declares it.
+      const pointers = touches.methods().find((method) => method.localValue('locationX') !== undefined);
+      if (!pointers) return broken(`${touches.name} no longer works out a touch's locationX`);
       for (const axis of ['X', 'Y']) {
         const corner = pointers.localValue(`targetViewCoordinate${axis}`);
         if (corner !== `motionEvent.${axis.toLowerCase()}-event.view${axis}`) broken(`${pointers.where} now takes the target's corner as ${corner}`);
         const location = pointers.localValue(`location${axis}`);
         if (location !== `motionEvent.get${axis}(index)-targetViewCoordinate${axis}`) broken(`${pointers.where} now takes location${axis} as ${location}`);
-        pointers.calls(`touch.putDouble(LOCATION_${axis}_KEY, location${axis}.pxToDp().toDouble())`);
+        const key = `"location${axis}"`;
+        const inDp = `location${axis}.pxToDp().toDouble()`;
+        const keyed = pointers.allCalls().find((call) => call.name === 'putDouble' && call.args[1] === inDp);
+        const stored = pointers.assignments().find((site) => site.value === inDp);
+        if (keyed) {
+          // The key as written, or the constant that holds it.
+          const [named = ''] = keyed.args;
+          const value = /^"/.test(named) ? named : touches.property(named).value;
+          if (value !== key) broken(`${pointers.where} now puts location${axis} in dp under ${named} (${value}), not ${key}`);
+        } else if (stored) {
+          touchFieldIsKeyed(touches, pointers, stored, key);
+        } else {
+          broken(`${pointers.where} no longer hands on location${axis} in dp (${inDp})`);
+        }
       }
     },
   },

@@ -72,6 +72,29 @@ function valueTaken(assignments, facts, equals) {
   return taken[0]?.value;
 }
 
+/**
+ * The field of the scroll view that the scrollsChildToFocus prop sets: the manager's setter for
+ * the prop, followed to what it sets on the view, and from there to the field the view's setter
+ * assigns its argument to.
+ * @param {import('../lib/code/jvm.js').JvmClass} scrollView
+ */
+function scrollsChildToFocusField(scrollView) {
+  const manager = android.class('com.facebook.react.views.scroll.ReactScrollViewManager');
+  const prop = manager.methods().find((method) => method.annotations().get('ReactProp')?.name === '"scrollsChildToFocus"');
+  if (!prop) return broken(`${manager.name} no longer has a setter for the scrollsChildToFocus prop`);
+  const [view, value] = prop.parameters();
+  const handedOn = prop.allCalls().find((call) => call.receiver === view?.name && call.args.join() === value?.name);
+  if (!handedOn) return broken(`${prop.where} no longer hands the prop's value to the view`);
+  const [viewSetter] = scrollView.methodsNamed(handedOn.name).filter((method) => method.parameters().length === 1);
+  // A Kotlin property the manager assigns is its own setter: `view.x = v` is `setX(v)`.
+  if (!viewSetter) return handedOn.name.charAt(3).toLowerCase() + handedOn.name.slice(4);
+  const parameter = viewSetter.parameters()[0]?.name;
+  // `x = x` would set the parameter itself; `this.x = x` sets the field.
+  const field = viewSetter.assignments().find((site) => site.value === parameter && site.operator === '=' && (site.target !== parameter || /^this\b/.test(site.node.text)));
+  if (!field) return broken(`${viewSetter.where} no longer keeps its argument in a field`);
+  return field.target;
+}
+
 export default [
   {
     claim: 'under Fabric a Text is drawn by ReactTextView, the prepared-layout view being off by default',
@@ -322,13 +345,13 @@ export default [
     check() {
       scrollViewScrolls();
       const scrollView = android.class(SCROLL_VIEW);
+      const on = scrollsChildToFocusField(scrollView);
       const focus = scrollView.method('requestChildFocus');
-      for (const call of focus.callsTo('scrollToChild')) new CallSite(focus, call).onlyWhen('mScrollsChildToFocus');
+      for (const call of focus.callsTo('scrollToChild')) new CallSite(focus, call).onlyWhen(on);
       focus.call('scrollToChild(focused)');
       const rectangle = scrollView.method('requestChildRectangleOnScreen');
-      rectangle.call('super.requestChildRectangleOnScreen').onlyWhen('mScrollsChildToFocus');
+      rectangle.call('super.requestChildRectangleOnScreen').onlyWhen(on);
       if (!rectangle.returns().includes('false')) broken(`${rectangle.where} no longer declines the rectangle (it returns ${rectangle.returns().join(', ')})`);
-      scrollView.method('setScrollsChildToFocus').assigns('mScrollsChildToFocus', 'scrollsChildToFocus');
     },
   },
   {

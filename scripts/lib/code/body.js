@@ -180,6 +180,19 @@ class Body {
   }
 
   /**
+   * Every assignment in the body, whatever it assigns to, as assignmentsTo's sites; each site's
+   * target is its left side as code, `this.` taken off (`x`, `array[i+1]`). For a check that
+   * knows the value and asks where it goes.
+   */
+  assignments() {
+    if (!this.body) return [];
+    return descendants(this.body, ['assignment', 'assignment_expression']).flatMap((node) => {
+      const left = node.childForFieldName('left') ?? node.namedChildren[0];
+      return left ? [new AssignmentSite(this, node, code(left).replace(/^this(\.|->)/, ''))] : [];
+    });
+  }
+
+  /**
    * The one assignment to `target` (the first of several), `value` chosen among them if given.
    * @param {string} target
    * @param {string} [value]

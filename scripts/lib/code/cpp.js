@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { Body, broken } = require('./body');
-const { code, descendants, parseFile } = require('./trees');
+const { callOf, code, descendants, parseFile } = require('./trees');
 
 /** @typedef {import('./trees').Node} Node */
 
@@ -54,4 +54,58 @@ function cppFunction(dir, qualifiedName, { takes } = {}) {
   return broken(`no function ${qualifiedName}${takes === undefined ? '' : ` taking a ${takes}`} in ${path.basename(dir)}`);
 }
 
-module.exports = { cppFunction };
+/**
+ * The functions `body` calls that its own file defines (the helpers it hands work to, an
+ * anonymous namespace's included), each as a body to ask of.
+ * @param {Body} body
+ */
+function cppHelpersOf(body) {
+  const called = new Set(body.allCalls().map((call) => (call.receiver ? `${call.receiver}::${call.name}` : call.name)));
+  return descendants(body.source.root, 'function_definition')
+    .filter((definition) => definition.id !== body.node.id && called.has(qualifiedNameOf(definition)))
+    .map((definition) => new Body(qualifiedNameOf(definition), body.source, definition, definition.childForFieldName('body') ?? undefined));
+}
+
+/**
+ * The value a constant of a C++ file starts as, as code (`constexpr jint kLocationXIndex = 2;`
+ * at namespace level, a function's locals aside); undefined if the file declares none.
+ * @param {import('./trees').SourceFile} source
+ * @param {string} name
+ */
+function cppConstant(source, name) {
+  for (const declaration of descendants(source.root, 'declaration', (node) => node.type === 'function_definition')) {
+    for (const declarator of declaration.namedChildren) {
+      if (declarator?.type !== 'init_declarator' || declarator.childForFieldName('declarator')?.text !== name) continue;
+      const value = declarator.childForFieldName('value');
+      return value ? code(value) : undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The C++ function a JVM class's `external`/`native` method `name` runs: the one fbjni's
+ * `makeNativeMethod("name", fn)` registers, in whichever file of `dir` registers it (`fn` found
+ * there, or else as cppFunction finds it).
+ * @param {string} dir
+ * @param {string} name
+ */
+function cppNativeMethod(dir, name) {
+  const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(cpp|cc|h|hpp)$/.test(file)).sort();
+  for (const file of files) {
+    const full = path.join(dir, file);
+    // Only a file that spells the name as a string registers it.
+    if (!fs.readFileSync(full, 'utf8').includes(`"${name}"`)) continue;
+    const source = parseFile(full);
+    for (const node of descendants(source.root, 'call_expression')) {
+      const call = callOf(node);
+      if (call?.name !== 'makeNativeMethod' || call.args[0] !== `"${name}"`) continue;
+      const registered = call.args.at(-1) ?? '';
+      const definition = descendants(source.root, 'function_definition').find((candidate) => qualifiedNameOf(candidate) === registered);
+      return definition ? new Body(registered, source, definition, definition.childForFieldName('body') ?? undefined) : cppFunction(dir, registered);
+    }
+  }
+  return broken(`no file of ${path.basename(dir)} registers a native method ${name}`);
+}
+
+module.exports = { cppConstant, cppFunction, cppHelpersOf, cppNativeMethod };

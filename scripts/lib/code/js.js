@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { broken, callMatcher } = require('./body');
+const { ClaimBroken, broken, callMatcher } = require('./body');
 const { packageRoot } = require('./packages');
 const { read } = require('./reads');
 const { squash } = require('./trees');
@@ -147,6 +147,41 @@ class JsModule {
     }
     read({ file: this.file }, { startPosition: { row: node.loc.start.line - 1 }, text: this.text.slice(...node.range) }, `${this.name} ${[constant, ...keys].join('.')}`);
     return this.code(node);
+  }
+
+  /**
+   * Runs the module, as Node would once its Flow types are stripped (with hermes-parser and the
+   * Babel plugins the app's own Babel preset uses), and gives what it exports. Each module it
+   * requires is one of `stubs`, found by the specifier or the specifier's last names
+   * (`'RendererProxy'` stands for `'../ReactNative/RendererProxy'` wherever that file moves); a
+   * require no stub stands for fails the claim. For a check where running the code says more
+   * than reading it.
+   * @param {Record<string, unknown>} [stubs]
+   * @returns {Record<string, any>}
+   */
+  run(stubs = {}) {
+    if (/\.tsx?$/.test(this.file)) throw new Error(`${this.name}: only Flow and JavaScript modules are run`);
+    read({ file: this.file }, { startPosition: { row: 0 }, text: this.text }, this.name);
+    hermes ??= require(packageRoot('hermes-parser'));
+    const ast = /** @type {any} */ (hermes).parse(this.text, { babel: true, flow: 'all', sourceType: 'module' });
+    const core = require(packageRoot('@babel/core'));
+    const preset = ['expo', 'babel-preset-expo'];
+    const plugins = ['@babel/plugin-transform-flow-strip-types', '@babel/plugin-transform-modules-commonjs'].map((plugin) => require(packageRoot([...preset, plugin])));
+    const { code: compiled } = core.transformFromAstSync(ast, this.text, { babelrc: false, configFile: false, plugins, code: true, ast: false });
+    const stubFor = (/** @type {string} */ specifier) => {
+      const key = Object.keys(stubs).find((name) => specifier === name || specifier.endsWith(`/${name}`));
+      if (key === undefined) broken(`${this.name} now requires ${specifier}, which the check has nothing to stand in for`);
+      return stubs[key];
+    };
+    const exported = { exports: {} };
+    const factory = require('node:vm').compileFunction(compiled, ['require', 'module', 'exports'], { filename: this.file });
+    try {
+      factory(stubFor, exported, exported.exports);
+    } catch (error) {
+      if (error instanceof ClaimBroken) throw error;
+      broken(`${this.name} now throws as it loads: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return exported.exports;
   }
 
   /** @param {string} name @returns {EsNode | undefined} */

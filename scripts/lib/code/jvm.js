@@ -96,6 +96,33 @@ class JvmClass {
       .map((member) => new Method(this, member));
   }
 
+  /** All its methods, constructors included, in source order: to find one by what it is, not its name. */
+  methods() {
+    return this.members()
+      .filter((member) => ['function_declaration', 'method_declaration', 'constructor_declaration'].includes(member.type))
+      .map((member) => new Method(this, member));
+  }
+
+  /**
+   * The names of its properties and fields declared of type `type` (its simple name, as code:
+   * `Method`), Kotlin's `val x: Method` and Java's `Method x;` alike.
+   * @param {string} type
+   */
+  propertiesOfType(type) {
+    const simple = (/** @type {Node | null | undefined} */ node) => (node ? code(node).replace(/<.*$/, '').split('.').pop() : undefined);
+    return this.members().flatMap((member) => {
+      if (member.type === 'property_declaration') {
+        const variable = member.namedChildren.find((child) => child?.type === 'variable_declaration');
+        const [name, declared] = variable?.namedChildren ?? [];
+        return name && simple(declared) === type ? [name.text] : [];
+      }
+      if (member.type === 'field_declaration' && simple(member.childForFieldName('type')) === type) {
+        return member.namedChildren.filter((child) => child?.type === 'variable_declarator').map((child) => child?.childForFieldName('name')?.text ?? '');
+      }
+      return [];
+    });
+  }
+
   /**
    * Its one method `name`; `arity` chooses among overloads. Throws if there is none.
    * @param {string} name
