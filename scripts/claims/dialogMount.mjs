@@ -93,7 +93,7 @@ export default [
       const tag = 'newChildShadowView.tag';
       const unallocated = (/** @type {string} */ condition) =>
         [`!allocatedViewTags.contains(${tag})`, `allocatedViewTags.find(${tag})==allocatedViewTags.end()`].includes(condition) ||
-        [`std::get<1>(allocatedViewTags.try_emplace(${tag},`, `std::get<1>(allocatedViewTags.emplace(${tag},`].some((inserted) => condition.startsWith(inserted));
+        ['try_emplace', 'emplace'].some((insert) => [`std::get<1>(allocatedViewTags.${insert}(${tag},`, `std::get<1>(allocatedViewTags.${insert}(${tag}))`].some((inserted) => condition.startsWith(inserted)));
       if (!create.conditions().some(unallocated)) broken(`${create.where} no longer runs only where nothing is allocated under the view's tag (it runs when ${create.conditions().join(' and ')})`);
       const batches = mount.callsTo('createMountItemsIntBufferBatchContainer');
       if (batches.length !== 1) broken(`${mount.where} now makes ${batches.length} batches`);
@@ -163,6 +163,8 @@ export default [
         const chosen = providers.get(level);
         if (!chosen) return broken(`${entryPoint.name} no longer chooses a flags provider for ReleaseLevel.${level}`);
         const provider = android.class(chosen.provider).name;
+        const named = `ReactNativeFeatureFlagsOverrides_RNOSS_${level.charAt(0)}${level.slice(1).toLowerCase()}_Android`;
+        if (provider !== named) broken(`${chosen.site.where} gives ReleaseLevel.${level} ${provider}, not ${named}`);
         if (chosen.method.node.id === overriding.node.id) {
           overriding.call(`ReactNativeFeatureFlags.override(${provider}())`).onlyWhen(`releaseLevel == ReleaseLevel.${level}`);
         } else {

@@ -351,7 +351,7 @@ class CallSite {
    */
   conditions() {
     return this.guards().map((guard) => {
-      const negated = guard.startsWith('!') ? guard.slice(1) : undefined;
+      const negated = guard.startsWith('!') ? guard.slice(1).replace(/^\(([\w$]+)\)$/, '$1') : undefined;
       const local = this.body.localValue(negated ?? guard);
       if (local === undefined) return guard;
       if (negated === undefined) return local;
