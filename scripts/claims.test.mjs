@@ -138,6 +138,17 @@ const plants = {
     assert.ok(node && superclass, `${owner} extends nothing`);
     return replaceNode({ source: found.source, node }, replacement);
   },
+  /** A call replaced by other code. @param {import('./lib/code/body.js').Body} body @param {string} call @param {string} text */
+  replaceCall(body, call, text) {
+    return replaceNode({ source: body.source, node: body.call(call).call.node }, text);
+  },
+  /** A local variable's whole declaration replaced. @param {import('./lib/code/body.js').Body} body @param {string} name @param {string} text */
+  replaceLocal(body, name, text) {
+    const declarators = descendants(/** @type {import('./lib/code/trees.js').Node} */ (body.body), ['init_declarator', 'variable_declarator', 'variable_declaration']);
+    const declarator = declarators.find((node) => (node.childForFieldName('declarator') ?? node.childForFieldName('name') ?? node.namedChildren[0])?.text === name);
+    assert.ok(declarator?.parent, `${body.where} declares no ${name}`);
+    return replaceNode({ source: body.source, node: declarator.parent }, text);
+  },
   /**
    * An identifier renamed wherever the class's file names it: a field renamed, say, which keeps
    * every behaviour. @param {string} owner @param {string} from @param {string} to
@@ -239,6 +250,21 @@ const PLANTS = [
     plant: () => plants.turnCondition(android.class('com.facebook.react.fabric.FabricUIManager.DispatchUIFrameCallback').method('doFrameGuarded'), 'disableViewPreallocationAndroid'),
   },
   {
+    kind: 'a condition on a local turned round, in C++',
+    claim: 'a commit creates each view nothing preallocated',
+    plant: () => plants.turnCondition(cppFunction(fabricJni(), 'FabricMountingManager::executeMount'), 'shouldCreateView'),
+  },
+  {
+    kind: 'a batch run at once whatever thread it comes from',
+    claim: 'a mount batch from the JavaScript thread waits in the queue',
+    plant: () => plants.replaceCall(android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem'), 'mMountItemDispatcher.addMountItem', 'mountItem.execute(mMountingManager)'),
+  },
+  {
+    kind: 'a batch handed on another way',
+    claim: 'a mount batch from the JavaScript thread waits in the queue',
+    plant: () => plants.replaceCall(android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem'), 'mMountItemDispatcher.addMountItem', 'mMountItemDispatcher.addPreAllocateMountItem(mountItem)'),
+  },
+  {
     kind: 'a method gone',
     claim: 'a view hands no pressed state to its children',
     plant: () => plants.removeMethod('com.facebook.react.views.view.ReactViewGroup', 'dispatchSetPressed'),
@@ -298,6 +324,11 @@ const KEPT = [
     kind: 'the field holding the reflective setter renamed',
     claim: "a prop setter's failure crashes the app",
     plant: () => plants.rename('com.facebook.react.uimanager.ViewManagersPropertyCache', 'mSetter', 'mPropMethod'),
+  },
+  {
+    kind: 'the tag put in as the view is created, its being new taken from what the insertion returns',
+    claim: 'a commit creates each view nothing preallocated',
+    plant: () => plants.replaceLocal(cppFunction(fabricJni(), 'FabricMountingManager::executeMount'), 'shouldCreateView', 'auto [allocatedView, shouldCreateView] = allocatedViewTags.try_emplace(newChildShadowView.tag);'),
   },
   {
     kind: 'the condition turned round, Android getting the same branch',

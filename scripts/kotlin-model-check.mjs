@@ -14,7 +14,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { COMMENTS, loadGrammars, packageRoot, packageVersion, parseLoosely } from './lib/code/index.js';
+import { COMMENTS, ClaimBroken, JvmSources, loadGrammars, packageRoot, packageVersion, parseLoosely } from './lib/code/index.js';
 import { catalogVersions } from './lib/gradleClasspath.mjs';
 
 await loadGrammars();
@@ -57,7 +57,11 @@ function normalized(source) {
  * go (a `//` in a string is code): its tokens, one space wherever the source has a gap.
  */
 function upstreamNormalized(file) {
-  const source = parseLoosely(file);
+  return nodeNormalized(parseLoosely(file).root);
+}
+
+/** The same for one declaration of a source: its node's tokens. */
+function nodeNormalized(root) {
   let out = '';
   let end = 0;
   const visit = (node) => {
@@ -70,7 +74,7 @@ function upstreamNormalized(file) {
     }
     for (const child of node.children) if (child) visit(child);
   };
-  visit(source.root);
+  visit(root);
   return normalized(out);
 }
 
@@ -89,17 +93,55 @@ function upstreamImports(file) {
 function modelDeclarations(file) {
   const source = fs.readFileSync(file, 'utf8');
   const declarations = [];
+  // The classes the line is inside, by their indentation (the model is laid out as Kotlin is).
+  const enclosing = [];
   source.split('\n').forEach((line, index) => {
     const header = normalized(line).trim();
     const [, modifiers, kind] = KOTLIN_DECLARATION.exec(header) ?? [];
-    if (!kind || /\b(?:internal|private)\b/.test(modifiers)) return;
+    if (!kind) return;
+    const indent = /^ */.exec(line)[0].length;
+    while (enclosing.length > 0 && enclosing.at(-1).indent >= indent) enclosing.pop();
     const isClass = ['class', 'interface', 'object'].includes(kind);
+    const name = isClass ? header.match(/\b(?:class|interface|object) (\w+)/)?.[1] : undefined;
+    const owner = enclosing.map((outer) => outer.name).join('.') || undefined;
+    if (isClass) enclosing.push({ name, indent });
+    if (/\b(?:internal|private)\b/.test(modifiers)) return;
     const signature = isClass
       ? header.match(/^.*?\b(?:class|interface|object) \w+/)[0].replace(/^(?:@\S+ )+/, '')
       : header.replace(/ ?[{=]$/, '');
-    declarations.push({ signature, isClass, where: `${path.relative(repoRoot, file)}:${index + 1}` });
+    declarations.push({ signature, isClass, owner, where: `${path.relative(repoRoot, file)}:${index + 1}` });
   });
   return { packageName: packageOf(source), declarations };
+}
+
+/**
+ * The real class's supertypes found in `jvm`'s sources, theirs too, each as its declaration's
+ * tokens (as `normalized` gives them): where a member the class inherits is declared, in whichever
+ * package (an interface's default method, a superclass's method).
+ */
+function inheritedSources(jvm, qualifiedName) {
+  const sources = [];
+  const seen = new Set([qualifiedName]);
+  const pending = [qualifiedName];
+  while (pending.length > 0) {
+    let found;
+    try {
+      found = jvm.class(pending.shift());
+    } catch (error) {
+      // A supertype outside these sources (Android's, Kotlin's) declares nothing of the model's.
+      if (error instanceof ClaimBroken) continue;
+      throw error;
+    }
+    if (found.qualifiedName !== qualifiedName) sources.push(nodeNormalized(found.node));
+    for (const superType of found.superTypes()) {
+      const qualified = jvm.qualify(found, superType);
+      if (!seen.has(qualified)) {
+        seen.add(qualified);
+        pending.push(qualified);
+      }
+    }
+  }
+  return sources;
 }
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -126,6 +168,7 @@ function nearMisses(realSource, signature) {
 
 function checkExpoModel() {
   const expoVersion = packageVersion(['expo', 'expo-modules-core']);
+  const expoClasses = new JvmSources([expoSources]);
   test(`the Expo model's declarations are in expo-modules-core ${expoVersion}, signatures unchanged`, (t) => {
     const problems = [];
     let count = 0;
@@ -137,10 +180,13 @@ function checkExpoModel() {
         : '';
       for (const declaration of declarations) {
         count += 1;
-        if (declarationPattern(declaration).test(realSource)) continue;
+        const pattern = declarationPattern(declaration);
+        if (pattern.test(realSource)) continue;
+        // A member the real class inherits is declared for the module that calls it.
+        if (declaration.owner && !declaration.isClass && inheritedSources(expoClasses, `${packageName}.${declaration.owner}`).some((inherited) => pattern.test(inherited))) continue;
         const near = nearMisses(realSource, declaration.signature);
         problems.push(
-          `${declaration.where}: \`${declaration.signature}\` is not declared in ${packageName}` +
+          `${declaration.where}: \`${declaration.signature}\` is not declared in ${packageName}${declaration.owner && !declaration.isClass ? `, nor in what ${declaration.owner} inherits` : ''}` +
             (near.length > 0 ? `; it has:\n  ${near.join('\n  ')}` : realSource ? '' : ' (no such package)'),
         );
       }

@@ -2,7 +2,7 @@
 // The app turns view preallocation off as the application is created (ViewPreallocationPackage.kt),
 // so that a Modal's host, which shows its dialog as it is created, gets its children, the app's
 // window view among them, before the window's first traversal.
-import { android, broken, classInText, cppFunction, flagIs, reactNativeDir } from '../lib/code/index.js';
+import { CallSite, android, broken, classInText, cppFunction, flagIs, flagsProviders, reactNativeDir } from '../lib/code/index.js';
 
 const fabric = 'ReactAndroid/src/main/jni/react/fabric';
 const flags = 'com.facebook.react.internal.featureflags';
@@ -47,9 +47,37 @@ export default [
     claim: 'a mount batch from the JavaScript thread waits in the queue for that frame; one made on the UI thread runs at once',
     check() {
       const schedule = android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem');
-      const queued = schedule.call('mMountItemDispatcher.addMountItem').guards();
+      const item = schedule.parameters()[0]?.name ?? '';
+      // A caller applying a batch synchronously (the pull model: the UI thread, in the dispatcher,
+      // builds the batch itself) may have it run there and then, whole, or queued as any other.
+      const synchronous = schedule.parameters().some((parameter) => parameter.name === 'synchronous') ? 'synchronous' : undefined;
+      const isSynchronous = (/** @type {import('../lib/code/body.js').CallSite} */ site) => synchronous !== undefined && site.guards().includes(synchronous);
+      // Nothing else takes the batch: it is not split, posted or held elsewhere.
+      const queues = (/** @type {import('../lib/code/trees.js').Call} */ call) => call.name === 'addMountItem' && call.receiver === 'mMountItemDispatcher';
+      const runs = (/** @type {import('../lib/code/trees.js').Call} */ call) => call.name === 'execute' && call.receiver === item;
+      for (const call of schedule.allCalls()) {
+        const handed = call.args.includes(item) || call.receiver === item;
+        const asked = ['assertNotNull', 'getSurfaceId'].includes(call.name);
+        if (handed && !asked && !queues(call) && !runs(call)) broken(`${schedule.where} now hands the batch to ${call.receiver ? `${call.receiver}.` : ''}${call.name}`);
+        if (!runs(call)) continue;
+        const site = new CallSite(schedule, call);
+        if (!isSynchronous(site)) broken(`${site.where} now runs the batch at once where the caller does not apply it synchronously (it runs when ${site.guards().join(' and ') || 'always'})`);
+      }
+      const adds = schedule.callsTo(`mMountItemDispatcher.addMountItem(${item})`);
+      if (adds.length === 0) broken(`${schedule.where} no longer queues the batch`);
       const onUiThread = 'UiThreadUtil.isOnUiThread()';
-      schedule.deepCall('mMountItemDispatcher.tryDispatchMountItems').onlyWhen(onUiThread).onlyGuardedBy(...queued, onUiThread);
+      const dispatch = schedule.deepCall('mMountItemDispatcher.tryDispatchMountItems').onlyWhen(onUiThread);
+      const dispatchedWhen = dispatch.guards().filter((guard) => guard !== onUiThread);
+      for (const add of adds) {
+        const queued = new CallSite(schedule, add);
+        if (isSynchronous(queued)) continue;
+        // Queued from the JavaScript thread; from the UI thread, dispatched at once as well.
+        const when = queued.guards();
+        if (when.length !== dispatchedWhen.length || when.some((guard) => !dispatchedWhen.includes(guard))) {
+          broken(`${dispatch.where} no longer follows ${queued.where} on the UI thread (it runs when ${dispatch.guards().join(' and ')})`);
+        }
+        schedule.inOrder(queued, dispatch);
+      }
       // The dispatch is a runnable's, and the runnable is run there and then, not posted.
       schedule.call('run').onlyWhen(onUiThread);
     },
@@ -58,7 +86,15 @@ export default [
     claim: 'a commit creates each view nothing preallocated, and all its instructions go into one batch',
     check() {
       const mount = cppFunction(reactNativeDir(fabric), 'FabricMountingManager::executeMount');
-      mount.call('CppMountItem::CreateMountItem(newChildShadowView)').onlyWhen('case ShadowViewMutation::Create', '!allocatedViewTags.contains(newChildShadowView.tag)');
+      const create = mount.call('CppMountItem::CreateMountItem(newChildShadowView)').onlyWhen('case ShadowViewMutation::Create');
+      // Nothing allocated under the view's tag: asked (`!tags.contains(tag)`, `tags.find(tag) ==
+      // tags.end()`), or learnt from putting the tag in (the flag `try_emplace` and `emplace`
+      // return, true only where the tag was not there yet).
+      const tag = 'newChildShadowView.tag';
+      const unallocated = (/** @type {string} */ condition) =>
+        [`!allocatedViewTags.contains(${tag})`, `allocatedViewTags.find(${tag})==allocatedViewTags.end()`].includes(condition) ||
+        ['try_emplace', 'emplace'].some((insert) => [`std::get<1>(allocatedViewTags.${insert}(${tag},`, `std::get<1>(allocatedViewTags.${insert}(${tag}))`].some((inserted) => condition.startsWith(inserted)));
+      if (!create.conditions().some(unallocated)) broken(`${create.where} no longer runs only where nothing is allocated under the view's tag (it runs when ${create.conditions().join(' and ')})`);
       const batches = mount.callsTo('createMountItemsIntBufferBatchContainer');
       if (batches.length !== 1) broken(`${mount.where} now makes ${batches.length} batches`);
       const scheduled = mount.callsTo('scheduleMountItem').filter((call) => call.args[1] === 'batch.get()');
@@ -121,11 +157,25 @@ export default [
       const overriding = loads.find((load) => load.callsTo('ReactNativeFeatureFlags.override').length > 0);
       if (!overriding) return broken('DefaultNewArchitectureEntryPoint.load no longer overrides the flags');
       const load = entryPoint.method('load', { arity: 0 });
-      if (load !== overriding && load.callsTo('load').length === 0) broken(`${load.where} no longer comes to ${overriding.where}`);
+      if (load.node.id !== overriding.node.id && load.callsTo('load').length === 0) broken(`${load.where} no longer comes to ${overriding.where}`);
+      const providers = flagsProviders();
       for (const level of android.class('com.facebook.react.common.ReleaseLevel').enumEntries()) {
-        const provider = `ReactNativeFeatureFlagsOverrides_RNOSS_${level.charAt(0)}${level.slice(1).toLowerCase()}_Android`;
-        android.class(`${flags}.${provider}`);
-        overriding.call(`ReactNativeFeatureFlags.override(${provider}())`).onlyWhen(`releaseLevel == ReleaseLevel.${level}`);
+        const chosen = providers.get(level);
+        if (!chosen) return broken(`${entryPoint.name} no longer chooses a flags provider for ReleaseLevel.${level}`);
+        const provider = android.class(chosen.provider).name;
+        const named = `ReactNativeFeatureFlagsOverrides_RNOSS_${level.charAt(0)}${level.slice(1).toLowerCase()}_Android`;
+        if (provider !== named) broken(`${chosen.site.where} gives ReleaseLevel.${level} ${provider}, not ${named}`);
+        if (chosen.method.node.id === overriding.node.id) {
+          overriding.call(`ReactNativeFeatureFlags.override(${provider}())`).onlyWhen(`releaseLevel == ReleaseLevel.${level}`);
+        } else {
+          // Chosen by a function of its own, whose value the flags are overridden with.
+          const chooser = chosen.method.name.split('.').pop() ?? '';
+          chosen.method.returnsValueOf(chosen.site);
+          const given = overriding.callsTo('ReactNativeFeatureFlags.override').map((call) => call.args[0] ?? '');
+          if (!given.some((arg) => arg === `${chooser}()` || overriding.localValue(arg) === `${chooser}()`)) {
+            broken(`${overriding.where} no longer overrides the flags with what ${chosen.method.where} chooses (it overrides them with ${given.join(', ')})`);
+          }
+        }
       }
     },
   },

@@ -63,7 +63,12 @@ export default [
       const handler = update.callsTo('insetsChangeHandler');
       if (handler.length !== 1) broken(`${update.where} now calls its handler ${handler.length} times`);
       const report = new CallSite(update, /** @type {import('../lib/code/trees.js').Call} */ (handler[0]));
-      if (report.call.args[1] !== 'edgeInsets' || report.call.args[2] !== 'frame') broken(`${report.where} no longer reports the insets and frame`);
+      // Among what the handler is given (the library may add more, as the insets adapted to the
+      // screen's rounded corners), the view's insets in its window and its frame there.
+      if (!report.call.args.includes('edgeInsets') || !report.call.args.includes('frame')) broken(`${report.where} no longer reports the insets and frame`);
+      const insets = update.localValue('edgeInsets') ?? 'nothing';
+      const frame = update.localValue('frame') ?? 'nothing';
+      if (!/^getSafeAreaInsets\(this[,)]/.test(insets) || !/^getFrame\(rootView( as ViewGroup)?,this\)/.test(frame)) broken(`${update.where} now reports ${insets} and ${frame}, not the view's insets and frame in its window`);
       // The last insets start unset, so the first report differs from them whatever it is.
       const guards = report.guards();
       if (guards.length !== 1 || !(guards[0] ?? '').split('||').includes('mLastInsets!=edgeInsets')) broken(`${report.where} now runs when ${guards.join(' and ') || 'always'}, not whenever the insets differ from the last`);

@@ -1,7 +1,7 @@
 // A function's body as a check asks about it, in Kotlin, Java or C++ alike: the calls it makes,
 // and under which conditions, in what order, what it returns and assigns. Each question that
 // finds something else than the check expects throws, naming the function and what it found.
-const { CALL_TYPES, FUNCTION_TYPES, RETURN_TYPES, callOf, code, contains, descendants, guardsOf, isBlock, lineOf, squash, statementsOf } = require('./trees');
+const { CALL_TYPES, COMMENTS, FUNCTION_TYPES, IF_TYPES, RETURN_TYPES, callOf, code, contains, descendants, guardsOf, ifParts, isBlock, lineOf, squash, statementsOf } = require('./trees');
 const { read } = require('./reads');
 
 /** @typedef {import('./trees').Node} Node */
@@ -136,6 +136,41 @@ class Body {
     });
   }
 
+  /**
+   * Throws unless the body returns the value of `site` (a call, as the body's call() gives it)
+   * where it runs: as its expression, a `return`'s value, or the value of the `when`/`if` branch
+   * such a value takes (a branch's block giving its last statement's value).
+   * @param {{ node: Node, where: string }} site
+   */
+  returnsValueOf(site) {
+    const isValue = () => {
+      let node = site.node;
+      for (;;) {
+        if (this.body && node.id === this.body.id) return !isBlock(node);
+        const parent = node.parent;
+        if (!parent) return false;
+        if (RETURN_TYPES.has(parent.type)) return true;
+        const inner = parent.namedChildren.filter((child) => child !== null && !COMMENTS.has(child.type));
+        const last = inner.at(-1);
+        if (parent.type === 'parenthesized_expression' || parent.type === 'when_expression') {
+          if (parent.type === 'when_expression' && node.type !== 'when_entry') return false;
+        } else if (parent.type === 'when_entry' || parent.type === 'control_structure_body') {
+          if (last?.id !== node.id) return false;
+        } else if (IF_TYPES.has(parent.type)) {
+          const { then, otherwise } = ifParts(parent);
+          if (node.id !== then?.id && node.id !== otherwise?.id) return false;
+        } else if (isBlock(parent)) {
+          // A block gives a value only as a branch: its last statement's.
+          const branch = parent.parent;
+          if (last?.id !== node.id || !branch || !(branch.type === 'when_entry' || branch.type === 'control_structure_body' || IF_TYPES.has(branch.type))) return false;
+        } else return false;
+        node = parent;
+      }
+    };
+    if (!isValue()) broken(`${this.where} no longer returns what ${site.where} makes`);
+    return this;
+  }
+
   /** Throws unless every value the body returns is `expected`. @param {string} expected */
   returnsOnly(expected) {
     const values = this.returns();
@@ -231,13 +266,22 @@ class Body {
 
   /**
    * The value a local variable of the body starts as, as code (`bool shouldCreate = …`,
-   * `val newAccessor = …`, `Foo foo = …`); undefined if the body declares no such variable.
+   * `val newAccessor = …`, `Foo foo = …`); undefined if the body declares no such variable. A
+   * name a C++ structured binding declares (`auto [it, inserted] = tags.try_emplace(tag)`) is
+   * the element of the value at its place, as the language takes it from a tuple-like value:
+   * `std::get<1>(tags.try_emplace(tag))`.
    * @param {string} name
    */
   localValue(name) {
     if (!this.body) return undefined;
     for (const node of descendants(this.body, ['init_declarator', 'variable_declarator', 'property_declaration'], (n) => FUNCTION_TYPES.has(n.type))) {
       const declared = node.type === 'property_declaration' ? node.namedChildren.find((child) => child?.type === 'variable_declaration')?.namedChildren[0] : node.childForFieldName('declarator') ?? node.childForFieldName('name');
+      if (declared?.type === 'structured_binding_declarator') {
+        const place = declared.namedChildren.filter((child) => child !== null && child.type === 'identifier').findIndex((child) => child?.text === name);
+        const value = node.childForFieldName('value');
+        if (place === -1) continue;
+        return value ? `std::get<${place}>(${code(value)})` : undefined;
+      }
       if (!declared || code(declared) !== name) continue;
       const value = node.type === 'property_declaration' ? node.namedChildren.find((child) => child !== null && child.startIndex > declared.endIndex && !['variable_declaration', 'modifiers', 'getter', 'setter'].includes(child.type)) : node.childForFieldName('value');
       return value ? code(value) : undefined;
@@ -298,6 +342,21 @@ class CallSite {
     const local = this.body.localValue(negated ?? guard);
     if (local === undefined) return false;
     return negated === undefined ? local === wanted : `!(${local})` === wanted || (/^[\w.:$]+(\(.*\))?$/.test(local) && `!${local}` === wanted);
+  }
+
+  /**
+   * What must hold for the call to run, as guards() says, each local variable of the body put in
+   * for the value it starts as (`shouldCreate` as `!created`, `!shouldCreate` as `!(!created)`):
+   * for a check that asks what a condition means rather than how it is written.
+   */
+  conditions() {
+    return this.guards().map((guard) => {
+      const negated = guard.startsWith('!') ? guard.slice(1).replace(/^\(([\w$]+)\)$/, '$1') : undefined;
+      const local = this.body.localValue(negated ?? guard);
+      if (local === undefined) return guard;
+      if (negated === undefined) return local;
+      return /^[\w.:$]+$/.test(local) ? `!${local}` : `!(${local})`;
+    });
   }
 
   /** Throws unless the call runs only where each of `conditions` holds. @param {...string} conditions */

@@ -2,7 +2,7 @@
 // feature flags the app builds with, and so which classes draw its views.
 const path = require('node:path');
 
-const { broken } = require('./body');
+const { CallSite, broken } = require('./body');
 const { androidClasses } = require('./jvm');
 const { packageRoot } = require('./packages');
 
@@ -12,24 +12,34 @@ const FLAGS = 'com.facebook.react.internal.featureflags';
 const RELEASE_LEVEL = 'STABLE';
 
 /**
- * The flags provider DefaultNewArchitectureEntryPoint overrides the flags with for the app's
- * release level: the class it constructs where the release level is that one, wherever in the
- * entry point that choice is made.
+ * The flags provider DefaultNewArchitectureEntryPoint chooses for each release level: the class it
+ * constructs where the release level is that one (`releaseLevel == ReleaseLevel.STABLE`, a `when`
+ * entry), wherever in the entry point that choice is made, with the method and the call that
+ * construct it. (Whether the flags are overridden with it is the entry point's load() to say.)
+ * @returns {Map<string, { provider: string, method: import('./jvm').Method, site: import('./body').CallSite }>}
  */
-function flagsProvider(jvm = androidClasses()) {
+function flagsProviders(jvm = androidClasses()) {
   const entryPoint = jvm.class('com.facebook.react.defaults.DefaultNewArchitectureEntryPoint');
-  for (const member of entryPoint.members()) {
-    if (member.type !== 'function_declaration') continue;
-    const name = member.childForFieldName('name')?.text ?? member.namedChildren.find((c) => c?.type === 'identifier')?.text ?? '';
+  const found = new Map();
+  const names = new Set(entryPoint.members().filter((member) => member.type === 'function_declaration').map((member) => member.childForFieldName('name')?.text ?? member.namedChildren.find((c) => c?.type === 'identifier')?.text ?? ''));
+  for (const name of names) {
     for (const method of entryPoint.methodsNamed(name)) {
       for (const call of method.allCalls()) {
         if (!/^ReactNativeFeatureFlags\w*_Android$/.test(call.name)) continue;
-        const guards = method.call(`${call.name}()`).guards();
-        if (guards.some((guard) => guard.endsWith(`==ReleaseLevel.${RELEASE_LEVEL}`))) return `${FLAGS}.${call.name}`;
+        const site = new CallSite(method, call);
+        const level = site.guards().map((guard) => /==ReleaseLevel\.(\w+)$/.exec(guard)?.[1]).find((entry) => entry !== undefined);
+        if (level !== undefined && !found.has(level)) found.set(level, { provider: `${FLAGS}.${call.name}`, method, site });
       }
     }
   }
-  return broken(`DefaultNewArchitectureEntryPoint no longer chooses a flags provider for the ${RELEASE_LEVEL.toLowerCase()} release level`);
+  return found;
+}
+
+/** The flags provider chosen for the app's release level (see flagsProviders). */
+function flagsProvider(jvm = androidClasses()) {
+  const chosen = flagsProviders(jvm).get(RELEASE_LEVEL);
+  if (!chosen) return broken(`DefaultNewArchitectureEntryPoint no longer chooses a flags provider for the ${RELEASE_LEVEL.toLowerCase()} release level`);
+  return chosen.provider;
 }
 
 /**
@@ -110,4 +120,4 @@ function reactNativeDir(relative) {
   return path.join(packageRoot('react-native'), relative);
 }
 
-module.exports = { apiLevels, featureFlag, flagGuardsHold, flagIs, flagsProvider, reactNativeDir };
+module.exports = { apiLevels, featureFlag, flagGuardsHold, flagIs, flagsProvider, flagsProviders, reactNativeDir };
