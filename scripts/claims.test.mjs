@@ -122,7 +122,8 @@ const plants = {
   /** The condition of the first `if` in a body whose condition names `fragment`, turned round. @param {import('./lib/code/body.js').Body} body @param {string} fragment */
   turnCondition(body, fragment) {
     const ifs = descendants(/** @type {import('./lib/code/trees.js').Node} */ (body.body), [...IF_TYPES]);
-    const found = ifs.map((node) => ifParts(node).condition).find((condition) => code(condition).includes(squash(fragment)));
+    // A field's prefix and case (mFlag, flag) differ between a class's Java and its Kotlin.
+    const found = ifs.map((node) => ifParts(node).condition).find((condition) => code(condition).toLowerCase().includes(squash(fragment).toLowerCase()));
     assert.ok(found, `${body.where} has no if on ${fragment}`);
     return replaceNode({ source: body.source, node: found }, `!(${found.text})`);
   },
@@ -139,8 +140,11 @@ const plants = {
     return replaceNode({ source: found.source, node }, replacement);
   },
   /** A call replaced by other code. @param {import('./lib/code/body.js').Body} body @param {string} call @param {string} text */
-  replaceCall(body, call, text) {
-    return replaceNode({ source: body.source, node: body.call(call).call.node }, text);
+  replaceCall(body, call, text, { last = false } = {}) {
+    const calls = body.callsTo(call);
+    const found = last ? calls.at(-1) : calls[0];
+    assert.ok(found, `${body.where} doesn't call ${call}`);
+    return replaceNode({ source: body.source, node: found.node }, text);
   },
   /** A local variable's whole declaration replaced. @param {import('./lib/code/body.js').Body} body @param {string} name @param {string} text */
   replaceLocal(body, name, text) {
@@ -257,12 +261,13 @@ const PLANTS = [
   {
     kind: 'a batch run at once whatever thread it comes from',
     claim: 'a mount batch from the JavaScript thread waits in the queue',
-    plant: () => plants.replaceCall(android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem'), 'mMountItemDispatcher.addMountItem', 'mountItem.execute(mMountingManager)'),
+    // The last add is the one every batch from the JavaScript thread takes.
+    plant: () => plants.replaceCall(android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem'), 'mMountItemDispatcher.addMountItem', 'mountItem.execute(mMountingManager)', { last: true }),
   },
   {
     kind: 'a batch handed on another way',
     claim: 'a mount batch from the JavaScript thread waits in the queue',
-    plant: () => plants.replaceCall(android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem'), 'mMountItemDispatcher.addMountItem', 'mMountItemDispatcher.addPreAllocateMountItem(mountItem)'),
+    plant: () => plants.replaceCall(android.class('com.facebook.react.fabric.FabricUIManager').method('scheduleMountItem'), 'mMountItemDispatcher.addMountItem', 'mMountItemDispatcher.addPreAllocateMountItem(mountItem)', { last: true }),
   },
   {
     kind: 'a method gone',
