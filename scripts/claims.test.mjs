@@ -297,7 +297,7 @@ const PLANTS = [
   {
     kind: 'a condition turned round, on the field a prop sets',
     claim: 'a scroll view scrolls to a child that takes focus',
-    plant: () => plants.turnCondition(android.class('com.facebook.react.views.scroll.ReactScrollView').method('requestChildFocus'), 'mScrollsChildToFocus'),
+    plant: () => plants.turnCondition(android.class('com.facebook.react.views.scroll.ReactScrollView').method('requestChildFocus'), 'ScrollsChildToFocus'),
   },
   {
     kind: 'the catch around the setter taken away',
