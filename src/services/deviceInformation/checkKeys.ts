@@ -1,4 +1,4 @@
-import type { KeyTable, ValueKind } from './deviceInformationKeys';
+import type { KeyRule, KeyTable, ValueKind } from './deviceInformationKeys';
 
 export type KeyValueMap = Readonly<Record<string, unknown>>;
 
@@ -34,18 +34,29 @@ export function describeValue(value: unknown): string {
   return typeof value;
 }
 
+// Each table's rules as a list, made once: a record is checked on every press.
+const rulesByTable = new WeakMap<KeyTable, readonly (readonly [string, KeyRule])[]>();
+
+function rulesOf(table: KeyTable) {
+  let rules = rulesByTable.get(table);
+  if (rules === undefined) {
+    rules = Object.entries(table);
+    rulesByTable.set(table, rules);
+  }
+  return rules;
+}
+
 /** Throws on the first key that breaks its rule; keys outside the table are left alone. */
 export function checkKeys(map: KeyValueMap, table: KeyTable, path = ''): void {
-  for (const [key, rule] of Object.entries(table)) {
-    const name = path + key;
+  for (const [key, rule] of rulesOf(table)) {
     const value = map[key];
     if (value === undefined || value === null) {
-      if (rule.required) throw new DeviceInformationError(`"${name}" is missing; it must be ${kindNames[rule.kind]}`);
+      if (rule.required) throw new DeviceInformationError(`"${path}${key}" is missing; it must be ${kindNames[rule.kind]}`);
       continue;
     }
     if (!isOfKind[rule.kind](value)) {
-      throw new DeviceInformationError(`"${name}" must be ${kindNames[rule.kind]}, not ${describeValue(value)}`);
+      throw new DeviceInformationError(`"${path}${key}" must be ${kindNames[rule.kind]}, not ${describeValue(value)}`);
     }
-    if (rule.keys && isKeyValueMap(value)) checkKeys(value, rule.keys, `${name}.`);
+    if (rule.keys && isKeyValueMap(value)) checkKeys(value, rule.keys, `${path}${key}.`);
   }
 }
