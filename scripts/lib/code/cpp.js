@@ -43,15 +43,28 @@ function cppFunction(dir, qualifiedName, { takes } = {}) {
     .sort()
     .sort((a, b) => header(a) - header(b));
   const simple = qualifiedName.split('::').pop() ?? qualifiedName;
-  for (const file of files) {
+  // The file named after the function first; a file that only calls it may be one the grammar
+  // can't read (a preprocessor condition around half a block), which matters only if no readable
+  // file defines it.
+  const own = (/** @type {string} */ file) => Number(path.parse(file).name !== simple);
+  /** @type {string[]} */
+  const unreadable = [];
+  for (const file of [...files].sort((a, b) => own(a) - own(b))) {
     const full = path.join(dir, file);
     // Only files that name it are worth a parse.
     if (!fs.readFileSync(full, 'utf8').includes(simple)) continue;
-    const source = parseFile(full);
+    let source;
+    try {
+      source = parseFile(full);
+    } catch (error) {
+      unreadable.push(error instanceof Error ? error.message : String(error));
+      continue;
+    }
     const definition = descendants(source.root, 'function_definition').find((node) => qualifiedNameOf(node) === qualifiedName && (takes === undefined || parameterTypesOf(node).includes(takes)));
     if (definition) return new Body(qualifiedName, source, definition, definition.childForFieldName('body') ?? undefined);
   }
-  return broken(`no function ${qualifiedName}${takes === undefined ? '' : ` taking a ${takes}`} in ${path.basename(dir)}`);
+  const also = unreadable.length > 0 ? `; ${unreadable.join('; ')}` : '';
+  return broken(`no function ${qualifiedName}${takes === undefined ? '' : ` taking a ${takes}`} in ${path.basename(dir)}${also}`);
 }
 
 /**
