@@ -27,6 +27,7 @@ import {
   ifParts,
   jsModule,
   loadGrammars,
+  parseFile,
   reactNativeDir,
   recordingReads,
   squash,
@@ -161,13 +162,6 @@ const plants = {
     const { source } = android.class(owner);
     return source.root.descendantsOfType(['identifier', 'simple_identifier']).flatMap((node) => (node?.text === from ? [replaceNode({ source, node }, to)] : []));
   },
-  /** A property's string value replaced. @param {string} owner @param {string} property @param {string} text */
-  replaceString(owner, property, text) {
-    const found = android.class(owner);
-    const [literal] = found.property(property).node.descendantsOfType('string_literal');
-    assert.ok(literal, `${owner}.${property} holds no string`);
-    return replaceNode({ source: found.source, node: literal }, text);
-  },
   /**
    * An argument of a JavaScript function's call replaced.
    * @param {string} specifier @param {string} fn @param {string} call @param {number} index @param {string} text
@@ -204,8 +198,25 @@ const plants = {
     assert.equal(conditional?.type, 'ConditionalExpression');
     const [start, end] = conditional.range;
     const [first, second] = swap ? [conditional.alternate, conditional.consequent] : [conditional.consequent, conditional.alternate];
-    return { file: module.file, start, end, text: `${test} ? ${module.text.slice(...first.range)} : ${module.text.slice(...second.range)}` };
+    return { file: module.file, start, end, text: `${test(module.text.slice(...conditional.test.range))} ? ${module.text.slice(...first.range)} : ${module.text.slice(...second.range)}` };
   },
+  /**
+   * Every string literal `from` in the files a claim reads (Kotlin, Java, C++) made `to`.
+   * @param {string[]} files @param {string} from @param {string} to
+   */
+  replaceLiterals(files, from, to) {
+    const edits = files
+      .filter((file) => /\.(kt|java|cpp|h)$/.test(file))
+      .flatMap((file) => {
+        const source = parseFile(file);
+        return descendants(source.root, 'string_literal')
+          .filter((node) => code(node) === from)
+          .map((node) => replaceNode({ source, node }, to));
+      });
+    assert.ok(edits.length > 0, `no ${from} in the code the claim reads`);
+    return edits;
+  },
+
 };
 
 /** @param {Edit | Edit[]} edits */
@@ -282,7 +293,7 @@ const PLANTS = [
   {
     kind: 'the other branch taken on Android',
     claim: "on Android a vertical scroll view's content container is a View",
-    plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', "Platform.OS === 'android'", { swap: true }),
+    plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', (test) => test, { swap: true }),
   },
   {
     kind: 'a command dispatched by another name',
@@ -290,9 +301,9 @@ const PLANTS = [
     plant: () => plants.replaceJsArgument('react-native/Libraries/Utilities/codegenNativeCommands.js', 'codegenNativeCommands', 'dispatchCommand', 1, '`${command}Command`'),
   },
   {
-    kind: 'the key a value goes under changed, where a constant holds it',
+    kind: 'the key a value goes under changed',
     claim: "a touch's locationX and locationY are in dp",
-    plant: () => plants.replaceString('com.facebook.react.uimanager.events.TouchesHelper', 'LOCATION_X_KEY', '"pageX"'),
+    plant: (files) => plants.replaceLiterals(files, '"locationX"', '"pageX"'),
   },
   {
     kind: 'a condition turned round, on the field a prop sets',
@@ -338,7 +349,7 @@ const KEPT = [
   {
     kind: 'the condition turned round, Android getting the same branch',
     claim: "on Android a vertical scroll view's content container is a View",
-    plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', "Platform.OS === 'ios'", { swap: true }),
+    plant: () => plants.rewriteConditional('react-native/src/private/components/scrollview/VScrollViewNativeComponents.js', 'VScrollContentViewNativeComponent', (test) => `!(${test})`, { swap: true }),
   },
 ];
 
@@ -346,7 +357,7 @@ const KEPT = [
 function checkPlanted(sentence, plant) {
   const claim = claimNamed(sentence);
   const files = filesRead(claim);
-  const edit = plant();
+  const edit = plant(files);
   const roots = copyWith([...files, ...[edit].flat().map(({ file }) => file)], applied(edit));
   return recordingReads(() => withPackageRoots(roots, () => claim.check())).error;
 }
