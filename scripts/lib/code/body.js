@@ -40,7 +40,86 @@ function callMatcher(pattern) {
 /** @param {Call} call */
 const shown = (call) => `${call.receiver ? `${call.receiver}.` : ''}${call.name}(${call.args.join(', ')})`;
 
-class Body {
+/**
+ * The questions about the calls a function makes, the same in every language: a subclass gives
+ * `allCalls()`, `where`, `site(call)` and `offsetOf(call)`.
+ * @template {{ name: string, receiver: string, args: string[] }} C
+ */
+class CallQuestions {
+  /** @returns {C[]} */
+  allCalls() {
+    throw new Error('a subclass lists its calls');
+  }
+
+  /** @returns {string} */
+  get where() {
+    throw new Error('a subclass says where it is');
+  }
+
+  /** @param {C} call @returns {{ call: C }} */
+  site(call) {
+    return { call };
+  }
+
+  /** @param {C} call @returns {number} */
+  offsetOf(call) {
+    return /** @type {any} */ (call).node.startIndex;
+  }
+
+  /** @param {C} call */
+  shownAt(call) {
+    return `${shown(call)} (line ${/** @type {any} */ (call).node.startPosition?.row + 1 || /** @type {any} */ (call).node.loc?.start.line})`;
+  }
+
+  /** The calls that match `pattern` (see callMatcher). @param {string} pattern @returns {C[]} */
+  callsTo(pattern) {
+    return this.allCalls().filter(/** @type {(call: C) => boolean} */ (/** @type {unknown} */ (callMatcher(pattern))));
+  }
+
+  /**
+   * The one call to `pattern`, or the first of several; throws if there is none.
+   * @param {string} pattern
+   */
+  call(pattern) {
+    const [found] = this.callsTo(pattern);
+    if (!found) broken(`${this.where} no longer calls ${pattern}`);
+    return this.site(found);
+  }
+
+  /** Throws unless the body calls each of `patterns`. @param {...string} patterns */
+  calls(...patterns) {
+    for (const pattern of patterns) this.call(pattern);
+    return this;
+  }
+
+  /** Throws if the body calls any of `patterns`. @param {...string} patterns */
+  doesNotCall(...patterns) {
+    for (const pattern of patterns) {
+      const [found] = this.callsTo(pattern);
+      if (found) broken(`${this.where} now calls ${this.shownAt(found)}`);
+    }
+    return this;
+  }
+
+  /**
+   * Throws unless the first call to each pattern comes after the one before it in the source.
+   * @param {...string} patterns
+   */
+  callsInOrder(...patterns) {
+    let previous = -1;
+    let previousPattern = '';
+    for (const pattern of patterns) {
+      const at = this.offsetOf(this.call(pattern).call);
+      if (at < previous) broken(`${this.where} now calls ${pattern} before ${previousPattern}`);
+      previous = at;
+      previousPattern = pattern;
+    }
+    return this;
+  }
+}
+
+/** @extends {CallQuestions<Call>} */
+class Body extends CallQuestions {
   /**
    * @param {string} name how messages name it (`ReactViewGroup.onTouchEvent`)
    * @param {SourceFile} source
@@ -48,6 +127,7 @@ class Body {
    * @param {Node | undefined} body its body: a block or, for a Kotlin `= expression`, the expression
    */
   constructor(name, source, node, body) {
+    super();
     this.name = name;
     this.source = source;
     this.node = node;
@@ -57,6 +137,11 @@ class Body {
 
   get where() {
     return `${this.name} (${this.source.file.split('/').pop()}:${lineOf(this.node)})`;
+  }
+
+  /** @param {Call} call */
+  site(call) {
+    return new CallSite(this, call);
   }
 
   /** The statements of the body, each as code. */
@@ -80,52 +165,6 @@ class Body {
   }
 
   /** The calls that match `pattern` (see callMatcher). @param {string} pattern */
-  callsTo(pattern) {
-    return this.allCalls().filter(callMatcher(pattern));
-  }
-
-  /**
-   * The one call to `pattern`, or the first of several; throws if there is none.
-   * @param {string} pattern
-   */
-  call(pattern) {
-    const [found] = this.callsTo(pattern);
-    if (!found) broken(`${this.where} no longer calls ${pattern}`);
-    return new CallSite(this, found);
-  }
-
-  /** Throws unless the body calls each of `patterns`. @param {...string} patterns */
-  calls(...patterns) {
-    for (const pattern of patterns) this.call(pattern);
-    return this;
-  }
-
-  /** Throws if the body calls any of `patterns`. @param {...string} patterns */
-  doesNotCall(...patterns) {
-    for (const pattern of patterns) {
-      const [found] = this.callsTo(pattern);
-      if (found) broken(`${this.where} now calls ${shown(found)} (line ${lineOf(found.node)})`);
-    }
-    return this;
-  }
-
-  /**
-   * Throws unless the first call to each pattern comes after the one before it in the source.
-   * @param {...string} patterns
-   */
-  callsInOrder(...patterns) {
-    let previous = -1;
-    let previousPattern = '';
-    for (const pattern of patterns) {
-      const site = this.call(pattern);
-      const at = site.call.node.startIndex;
-      if (at < previous) broken(`${this.where} now calls ${pattern} before ${previousPattern}`);
-      previous = at;
-      previousPattern = pattern;
-    }
-    return this;
-  }
-
   /** What the body returns, each as code: an expression body's value, each `return`'s value. */
   returns() {
     if (!this.body) return [];
@@ -185,17 +224,7 @@ class Body {
    * @param {string} target
    */
   assignedTo(target) {
-    if (!this.body) return [];
-    const wanted = squash(target);
-    return descendants(this.body, ['assignment', 'assignment_expression'])
-      .filter((node) => {
-        const left = node.childForFieldName('left') ?? node.namedChildren[0];
-        return left && [wanted, `this.${wanted}`, `this->${wanted}`].includes(code(left));
-      })
-      .map((node) => {
-        const right = node.childForFieldName('right') ?? node.namedChildren.at(-1);
-        return right ? code(right) : '';
-      });
+    return this.assignmentsTo(target).map((site) => site.value);
   }
 
   /**
@@ -435,4 +464,4 @@ class AssignmentSite extends CallSite {
   }
 }
 
-module.exports = { AssignmentSite, Body, CallSite, ClaimBroken, broken, callMatcher };
+module.exports = { AssignmentSite, Body, CallQuestions, CallSite, ClaimBroken, broken, callMatcher };

@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ClaimBroken, broken, callMatcher } = require('./body');
+const { CallQuestions, ClaimBroken, broken } = require('./body');
 const { packageRoot } = require('./packages');
 const { read } = require('./reads');
 const { squash } = require('./trees');
@@ -249,9 +249,11 @@ function functionNode(node) {
 
 /** @typedef {{ name: string, receiver: string, args: string[], node: EsNode }} JsCall */
 
-class JsFunction {
+/** @extends {CallQuestions<JsCall>} */
+class JsFunction extends CallQuestions {
   /** @param {JsModule} module @param {string} name @param {EsNode} node */
   constructor(module, name, node) {
+    super();
     this.module = module;
     this.name = name;
     this.node = functionNode(node);
@@ -279,44 +281,19 @@ class JsFunction {
     return calls;
   }
 
-  /** @param {string} pattern */
-  callsTo(pattern) {
-    return this.allCalls().filter(/** @type {any} */ (callMatcher(pattern)));
+  /** @param {JsCall} call */
+  site(call) {
+    return new JsCallSite(this, call);
   }
 
-  /** @param {string} pattern */
-  call(pattern) {
-    const [found] = this.callsTo(pattern);
-    if (!found) broken(`${this.where} no longer calls ${pattern}`);
-    return new JsCallSite(this, found);
+  /** @param {JsCall} call */
+  offsetOf(call) {
+    return call.node.range[0];
   }
 
-  /** @param {...string} patterns */
-  calls(...patterns) {
-    for (const pattern of patterns) this.call(pattern);
-    return this;
-  }
-
-  /** @param {...string} patterns */
-  doesNotCall(...patterns) {
-    for (const pattern of patterns) {
-      const [found] = this.callsTo(pattern);
-      if (found) broken(`${this.where} now calls ${found.receiver ? `${found.receiver}.` : ''}${found.name} (${this.module.where(found.node)})`);
-    }
-    return this;
-  }
-
-  /** @param {...string} patterns */
-  callsInOrder(...patterns) {
-    let previous = -1;
-    let previousPattern = '';
-    for (const pattern of patterns) {
-      const at = this.call(pattern).call.node.range[0];
-      if (at < previous) broken(`${this.where} now calls ${pattern} before ${previousPattern}`);
-      previous = at;
-      previousPattern = pattern;
-    }
-    return this;
+  /** @param {JsCall} call */
+  shownAt(call) {
+    return `${call.receiver ? `${call.receiver}.` : ''}${call.name} (${this.module.where(call.node)})`;
   }
 
   /** The values it returns, each as code. */

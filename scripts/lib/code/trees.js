@@ -48,35 +48,6 @@ function languageOf(file) {
 }
 
 /** @typedef {{ file: string, language: LanguageName, text: string, root: Node }} SourceFile */
-/** @type {Map<string, SourceFile>} */
-const parsed = new Map();
-
-/**
- * A file's tree, parsed once. Text the grammar can't read is a fault of the reader, not of the
- * source, so it throws rather than let a check pass or fail on a broken tree.
- * @param {string} file
- * @param {string} [text] the file's text, when it is not the one on disk (fixtures)
- * @returns {SourceFile}
- */
-function parseFile(file, text) {
-  const key = text === undefined ? file : `${file}\0${text}`;
-  const cached = parsed.get(key);
-  if (cached) return cached;
-  const language = languageOf(file);
-  const parser = parsers.get(language);
-  if (!parser) throw new Error('the grammars are not loaded: await loadGrammars() first');
-  const source = text ?? fs.readFileSync(file, 'utf8');
-  const tree = parser.parse(language === 'kotlin' ? kotlinAsTheGrammarReadsIt(source) : source);
-  if (!tree) throw new Error(`${file} did not parse`);
-  const broken = firstError(tree.rootNode);
-  if (broken && language !== 'groovy') {
-    throw new Error(`${file}:${broken.startPosition.row + 1}: the ${language} grammar can't read this: ${broken.text.slice(0, 120)}`);
-  }
-  const result = { file, language, text: source, root: tree.rootNode };
-  parsed.set(key, result);
-  return result;
-}
-
 /** @type {Map<string, SourceFile & { broken: Node | undefined }>} */
 const parsedLoosely = new Map();
 
@@ -99,6 +70,21 @@ function parseLoosely(file, text) {
   if (!tree) throw new Error(`${file} did not parse`);
   const result = { file, language, text: source, root: tree.rootNode, broken: firstError(tree.rootNode) };
   parsedLoosely.set(key, result);
+  return result;
+}
+
+/**
+ * A file's tree, parsed once. Text the grammar can't read is a fault of the reader, not of the
+ * source, so it throws rather than let a check pass or fail on a broken tree.
+ * @param {string} file
+ * @param {string} [text] the file's text, when it is not the one on disk (fixtures)
+ * @returns {SourceFile}
+ */
+function parseFile(file, text) {
+  const result = parseLoosely(file, text);
+  if (result.broken && result.language !== 'groovy') {
+    throw new Error(`${file}:${result.broken.startPosition.row + 1}: the ${result.language} grammar can't read this: ${result.broken.text.slice(0, 120)}`);
+  }
   return result;
 }
 
