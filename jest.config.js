@@ -47,7 +47,7 @@ module.exports = {
       // sources, whose native components' specs React Native's codegen makes static view configs of.
       moduleNameMapper: {
         ...android.moduleNameMapper,
-        '^react-native-safe-area-context$': '<rootDir>/node_modules/react-native-safe-area-context/src/index.tsx',
+        '^react-native-safe-area-context$': require('node:path').join(require('./scripts/lib/code/packages').packageRoot('react-native-safe-area-context'), 'src/index.tsx'),
       },
     },
   ],
