@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs';
 import { linkResources, readFramework } from './lib/androidLink.mjs';
+import { elements } from './lib/androidXml.mjs';
 import { callOf, code, descendants, JvmSources, loadGrammars, packageRoot, parseFile, statementsOf } from './lib/code/index.js';
 import { catalogVersions } from './lib/gradleClasspath.mjs';
 
@@ -81,10 +82,9 @@ function copyProject(target) {
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+/** The attributes of each element `name` of an XML file. */
 function tags(xml, name) {
-  return [...xml.matchAll(new RegExp(`<${name}(?=[\\s/>])[^>]*>`, 'g'))].map(([tag]) =>
-    Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value])),
-  );
+  return elements(xml, name).map((element) => element.attributes);
 }
 
 function permissionsIn(manifestXml) {
@@ -96,7 +96,7 @@ function permissionsIn(manifestXml) {
 }
 
 function stringResource(stringsXml, name) {
-  return stringsXml.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
+  return elements(stringsXml, 'string').find((element) => element.attributes.name === name)?.text;
 }
 
 function checkGeneratedProject(android, project) {
@@ -249,7 +249,8 @@ function checkTheme(android) {
   // first layer is its colour; from 31 the system's launch screen takes windowSplashScreenBackground.
   projectTest("the launch window is the screen's surface colour, so a start shows one colour from the first frame", () => {
     const layers = fs.readFileSync(path.join(android, 'app/src/main/res/drawable/splashscreen.xml'), 'utf8');
-    const firstLayer = layers.match(/<item android:drawable="(@color\/[^"]+)"/)[1];
+    const firstLayer = elements(layers, 'item')[0]?.attributes['android:drawable'];
+    assert.match(firstLayer ?? 'none', /^@color\//, `the splash screen's first layer is ${firstLayer}`);
     for (const level of levels) {
       const splash = themeAt(resources, 'Theme.App.SplashScreen', level);
       const launch = level >= 31 ? splash.color('android:windowSplashScreenBackground') : splash.resolve(firstLayer);

@@ -3,24 +3,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const FRAMEWORK_COLORS = { '@android:color/transparent': '#00000000' };
+import { elements } from './androidXml.mjs';
 
-function attributes(tag) {
-  return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]));
-}
+const FRAMEWORK_COLORS = { '@android:color/transparent': '#00000000' };
 
 function parseStyles(xml) {
   const styles = {};
-  for (const [, head, body] of xml.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)) {
-    const { name, parent } = attributes(head);
-    const items = Object.fromEntries([...body.matchAll(/<item\b([^>]*)>([^<]*)<\/item>/g)].map(([, itemHead, value]) => [attributes(itemHead).name, value.trim()]));
+  for (const style of elements(xml, 'style')) {
+    const { name, parent } = style.attributes;
+    const items = Object.fromEntries(style.children('item').map((item) => [item.attributes.name, item.text.trim()]));
     styles[name] = { parent, items };
   }
   return styles;
 }
 
 function parseColors(xml) {
-  return Object.fromEntries([...xml.matchAll(/<color\b([^>]*)>([^<]*)<\/color>/g)].map(([, head, value]) => [attributes(head).name, value.trim()]));
+  return Object.fromEntries(elements(xml, 'color').map((color) => [color.attributes.name, color.text.trim()]));
 }
 
 /** Every values folder of `resDir` with its API level (0 for values/); qualifiers other than -vNN are left out. */
@@ -36,12 +34,11 @@ function valuesFolders(resDir) {
 /** The styles and colours of every values folder under `resDir`, whatever the files are called. */
 export function readResources(resDir) {
   return valuesFolders(resDir).map(({ dir, level }) => {
-    const xml = fs
+    const files = fs
       .readdirSync(dir)
       .filter((file) => file.endsWith('.xml'))
-      .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
-      .join('\n');
-    return { level, styles: parseStyles(xml), colors: parseColors(xml) };
+      .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'));
+    return { level, styles: Object.assign({}, ...files.map(parseStyles)), colors: Object.assign({}, ...files.map(parseColors)) };
   });
 }
 
