@@ -3,12 +3,13 @@
 // so that a move to another Node fails here, naming each file left behind.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import semver from 'semver';
 import { parse as parseYaml } from 'yaml';
+
+import { packageRoot } from './lib/code/packages.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const read = (file) => fs.readFileSync(path.join(repoRoot, file), 'utf8');
@@ -51,10 +52,9 @@ test("the README and docs name .nvmrc's Node wherever they name one", () => {
 });
 
 test("the installed Expo and React Native take .nvmrc's Node", (t) => {
-  const requireFromRoot = createRequire(path.join(repoRoot, 'package.json'));
   for (const name of ['expo', 'react-native']) {
     const manifest = `${name}/package.json`;
-    const { version, engines } = JSON.parse(fs.readFileSync(requireFromRoot.resolve(manifest), 'utf8'));
+    const { version, engines } = JSON.parse(fs.readFileSync(path.join(packageRoot(name), 'package.json'), 'utf8'));
     if (!engines?.node) {
       t.diagnostic(`${name} ${version} declares no Node engines`);
       continue;

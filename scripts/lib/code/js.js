@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { CallQuestions, ClaimBroken, broken } = require('./body');
+const { CallQuestions, CallSite, ClaimBroken, broken } = require('./body');
 const { packageRoot } = require('./packages');
 const { read } = require('./reads');
 const { squash } = require('./trees');
@@ -416,37 +416,19 @@ function negate(node, code) {
   return ['Identifier', 'MemberExpression', 'CallExpression'].includes(node.type) ? `!${text}` : `!(${text})`;
 }
 
-class JsCallSite {
+/** A call in a JavaScript function, asked the same questions as one in Kotlin, Java or C++. */
+class JsCallSite extends CallSite {
   /** @param {JsFunction} fn @param {JsCall} call */
   constructor(fn, call) {
-    this.fn = fn;
-    this.call = call;
+    super(/** @type {any} */ (fn), /** @type {any} */ (call));
   }
 
   get where() {
-    return `${this.call.receiver ? `${this.call.receiver}.` : ''}${this.call.name} in ${this.fn.where}`;
+    return `${this.call.receiver ? `${this.call.receiver}.` : ''}${this.call.name} in ${this.body.where}`;
   }
 
-  /** @param {...string} conditions */
-  onlyWhen(...conditions) {
-    const guards = this.fn.guardsOf(this.call.node);
-    for (const condition of conditions) {
-      if (!guards.includes(squash(condition))) broken(`${this.where} no longer runs only when ${condition} (it runs when ${guards.join(' and ') || 'always'})`);
-    }
-    return this;
-  }
-
-  always() {
-    const guards = this.fn.guardsOf(this.call.node);
-    if (guards.length > 0) broken(`${this.where} now runs only when ${guards.join(' and ')}`);
-    return this;
-  }
-
-  /** @param {...string} args */
-  withArgs(...args) {
-    const expected = args.map(squash);
-    if (this.call.args.join('\u0000') !== expected.join('\u0000')) broken(`${this.where} now has the arguments (${this.call.args.join(', ')}), not (${args.join(', ')})`);
-    return this;
+  guards() {
+    return /** @type {JsFunction} */ (/** @type {unknown} */ (this.body)).guardsOf(this.call.node);
   }
 }
 

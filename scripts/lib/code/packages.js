@@ -51,18 +51,9 @@ function withPackageRoots(roots, fn) {
   }
 }
 
-/**
- * A file inside a package reached by `chain`.
- * @param {string | string[]} chain
- * @param {string} file
- */
-function packageFile(chain, file) {
-  return path.join(packageRoot(chain), file);
-}
-
 /** @param {string | string[]} chain */
 function packageVersion(chain) {
   return JSON.parse(fs.readFileSync(path.join(packageRoot(chain), 'package.json'), 'utf8')).version;
 }
 
-module.exports = { appRoot, packageRoot, packageFile, packageVersion, withPackageRoots };
+module.exports = { appRoot, packageRoot, packageVersion, withPackageRoots };

@@ -21,15 +21,12 @@ const RELEASE_LEVEL = 'STABLE';
 function flagsProviders(jvm = androidClasses()) {
   const entryPoint = jvm.class('com.facebook.react.defaults.DefaultNewArchitectureEntryPoint');
   const found = new Map();
-  const names = new Set(entryPoint.members().filter((member) => member.type === 'function_declaration').map((member) => member.childForFieldName('name')?.text ?? member.namedChildren.find((c) => c?.type === 'identifier')?.text ?? ''));
-  for (const name of names) {
-    for (const method of entryPoint.methodsNamed(name)) {
-      for (const call of method.allCalls()) {
-        if (!/^ReactNativeFeatureFlags\w*_Android$/.test(call.name)) continue;
-        const site = new CallSite(method, call);
-        const level = site.guards().map((guard) => /==ReleaseLevel\.(\w+)$/.exec(guard)?.[1]).find((entry) => entry !== undefined);
-        if (level !== undefined && !found.has(level)) found.set(level, { provider: `${FLAGS}.${call.name}`, method, site });
-      }
+  for (const method of entryPoint.methods()) {
+    for (const call of method.allCalls()) {
+      if (!/^ReactNativeFeatureFlags\w*_Android$/.test(call.name)) continue;
+      const site = new CallSite(method, call);
+      const level = site.guards().map((guard) => /==ReleaseLevel\.(\w+)$/.exec(guard)?.[1]).find((entry) => entry !== undefined);
+      if (level !== undefined && !found.has(level)) found.set(level, { provider: `${FLAGS}.${call.name}`, method, site });
     }
   }
   return found;

@@ -475,7 +475,6 @@ module.exports = {
   loadGrammars,
   parseFile,
   parseLoosely,
-  firstError,
   languageOf,
   code,
   squash,
