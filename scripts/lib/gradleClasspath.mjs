@@ -27,75 +27,127 @@ const named = (node) => node.namedChildren.filter((child) => child !== null && !
 const lineOf = (node) => node.startPosition.row + 1;
 const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
 
-// --- Where a Groovy build file's top-level blocks are --------------------------------------------
+// --- Where a Groovy build file's blocks and statements are -------------------------------------
 
 // Groovy's grammar here reads the plain declarative forms of a build file but not all of Groovy
-// (slashy strings, `?.`, `?:`, closures called in place), and where it fails its error can swallow
-// the statements after it. So where a file has such code, its top-level blocks are found by their
-// braces, skipping comments and every kind of string, and each is then parsed on its own.
+// (slashy strings, `?.`, `?:`, closures called in place, a call juxtaposed with a property
+// `ndkVersion rootProject.ext.ndkVersion`), and where it fails its error can swallow the statements
+// after it. So where a file has such code, its statements are found by their words, brackets and
+// line breaks, skipping comments and every kind of string, and each one a reader needs is then
+// parsed on its own.
 const SLASHY_AFTER = new Set(['', '(', ',', '=', '~', '!', '&', '|', '?', ':', '[', '{', ';', '\n']);
+// A line ending in one of these goes on to the next; so does one whose next line starts with `.`.
+const CONTINUES = new Set(['=', '+', '-', '*', '/', '%', ',', '.', '?', ':', '&', '|', '<', '>', '!', '~', '^']);
 
-/** The [start, end) of each top-level `name { … }` statement of Groovy `text`. */
-function groovyBlocks(text, name) {
-  const spans = [];
-  let depth = 0;
-  let statementStart = true;
+/**
+ * The tokens of Groovy `text`: words, strings, line breaks and single punctuation characters,
+ * each with its [start, end); comments left out.
+ * @returns {{ kind: 'word' | 'string' | 'newline' | 'punctuation', text: string, start: number, end: number }[]}
+ */
+function groovyTokens(text) {
+  const tokens = [];
   let previous = '';
-  /** @type {{ name: string, start: number } | undefined} */
-  let word;
-  let blockStart = -1;
   for (let i = 0; i < text.length; i += 1) {
     const char = text[i] ?? '';
     const two = text.slice(i, i + 2);
     const three = text.slice(i, i + 3);
-    let skipTo = -1;
-    if (two === '//') skipTo = text.indexOf('\n', i) - 1;
-    else if (two === '/*') skipTo = text.indexOf('*/', i + 2) + 1;
-    else if (three === '"""' || three === "'''") skipTo = text.indexOf(three, i + 3) + 2;
-    else if (char === '"' || char === "'" || (char === '/' && SLASHY_AFTER.has(previous))) {
+    if (two === '//') {
+      const end = text.indexOf('\n', i);
+      i = (end === -1 ? text.length : end) - 1;
+      continue;
+    }
+    if (two === '/*') {
+      const end = text.indexOf('*/', i + 2);
+      i = end === -1 ? text.length : end + 1;
+      continue;
+    }
+    let stringEnd = -1;
+    if (three === '"""' || three === "'''") {
+      const end = text.indexOf(three, i + 3);
+      stringEnd = end === -1 ? text.length : end + 3;
+    } else if (char === '"' || char === "'" || (char === '/' && SLASHY_AFTER.has(previous))) {
       let j = i + 1;
       while (j < text.length && text[j] !== char && (char === '/' || text[j] !== '\n')) j += text[j] === '\\' ? 2 : 1;
-      skipTo = j;
+      // One left open ends at its line's end.
+      stringEnd = text[j] === char ? j + 1 : Math.min(j, text.length);
     }
-    if (skipTo !== -1 || two === '//') {
-      i = skipTo < i ? text.length : skipTo;
-      if (two !== '//' && two !== '/*') {
-        previous = '"';
-        statementStart = false;
-      }
-      word = undefined;
-      continue;
-    }
-    if (/\s/.test(char)) {
-      if (char === '\n' && depth === 0) {
-        statementStart = true;
-        previous = '\n';
-      }
-      continue;
-    }
-    if (/[\w$]/.test(char)) {
-      const token = /^[\w$]+/.exec(text.slice(i))?.[0] ?? char;
-      word = depth === 0 && statementStart ? { name: token, start: i } : undefined;
-      statementStart = false;
-      i += token.length - 1;
+    if (stringEnd !== -1) {
+      tokens.push({ kind: 'string', text: text.slice(i, stringEnd), start: i, end: stringEnd });
+      i = stringEnd - 1;
+      previous = '"';
+    } else if (char === '\n') {
+      tokens.push({ kind: 'newline', text: char, start: i, end: i + 1 });
+      previous = '\n';
+    } else if (/[\w$]/.test(char)) {
+      const word = /^[\w$]+/.exec(text.slice(i))?.[0] ?? char;
+      tokens.push({ kind: 'word', text: word, start: i, end: i + word.length });
+      i += word.length - 1;
       previous = 'w';
-      continue;
+    } else if (!/\s/.test(char)) {
+      tokens.push({ kind: 'punctuation', text: char, start: i, end: i + 1 });
+      previous = char;
     }
-    if ('{(['.includes(char)) {
-      if (char === '{' && depth === 0 && word?.name === name) blockStart = word.start;
-      depth += 1;
-    } else if ('})]'.includes(char)) {
-      depth = Math.max(0, depth - 1);
-      if (depth === 0 && char === '}' && blockStart !== -1) {
-        spans.push([blockStart, i + 1]);
-        blockStart = -1;
-      }
-    }
-    statementStart = char === ';' && depth === 0;
-    word = undefined;
-    previous = char;
   }
-  return spans;
+  return tokens;
+}
+
+/**
+ * The statements of Groovy `text` at the outer level of [from, to), each with its first word, its
+ * [start, end) and, for `name { … }`, the [start, end) of what its braces hold.
+ * @returns {{ head: string | undefined, start: number, end: number, block: [number, number] | undefined }[]}
+ */
+function groovyStatements(text, from = 0, to = text.length) {
+  const tokens = groovyTokens(text).filter((token) => token.start >= from && token.end <= to);
+  const statements = [];
+  let depth = 0;
+  /** @type {typeof tokens} */
+  let current = [];
+  const end = () => {
+    const [first, second] = current;
+    const last = current.at(-1);
+    if (first && last) {
+      // The brace that opens the block closes at the first `}` back at this statement's level.
+      let block;
+      if (second?.text === '{') {
+        let level = 0;
+        const close = current.find((token) => {
+          if ('{(['.includes(token.text) && token.kind === 'punctuation') level += 1;
+          if ('})]'.includes(token.text) && token.kind === 'punctuation') level -= 1;
+          return level === 0 && token.text === '}';
+        });
+        if (close) block = [second.end, close.start];
+      }
+      statements.push({ head: first.kind === 'word' ? first.text : undefined, start: first.start, end: last.end, block });
+    }
+    current = [];
+  };
+  tokens.forEach((token, i) => {
+    if (token.kind === 'punctuation' && '{(['.includes(token.text)) depth += 1;
+    if (token.kind === 'punctuation' && '})]'.includes(token.text)) depth = Math.max(0, depth - 1);
+    if (depth > 0 || (token.kind !== 'newline' && token.text !== ';')) {
+      if (token.kind !== 'newline') current.push(token);
+      return;
+    }
+    if (token.text === ';') return end();
+    const last = current.at(-1);
+    const next = tokens.slice(i + 1).find((after) => after.kind !== 'newline');
+    const goesOn = (last?.kind === 'punctuation' && CONTINUES.has(last.text)) || (next?.kind === 'punctuation' && next.text === '.');
+    if (!goesOn) end();
+  });
+  end();
+  return statements;
+}
+
+/** The [start, end) of each top-level `name { … }` statement of Groovy `text`. */
+function groovyBlocks(text, name) {
+  return groovyStatements(text)
+    .filter((statement) => statement.head === name && statement.block)
+    .map((statement) => [statement.start, /** @type {[number, number]} */ (statement.block)[1] + 1]);
+}
+
+/** `text` with everything outside [start, end) blanked, lines kept, so nodes keep their lines. */
+function alone(text, start, end) {
+  return text.slice(0, start).replace(/[^\n]/g, ' ') + text.slice(start, end) + text.slice(end).replace(/[^\n]/g, ' ');
 }
 
 /**
@@ -113,9 +165,7 @@ export function topLevelBlocks(file, text, name) {
     return named(source.root).map(unwrapStatement).filter((node) => calledName(node) === name).map((node) => ({ node, statements: blockStatements(node) }));
   }
   return groovyBlocks(text, name).map(([start, end]) => {
-    // Everything else blanked, lines kept, so the block's nodes keep their lines.
-    const alone = text.slice(0, start).replace(/[^\n]/g, ' ') + text.slice(start, end) + text.slice(end).replace(/[^\n]/g, ' ');
-    const block = parseLoosely(file, alone);
+    const block = parseLoosely(file, alone(text, start, end));
     if (block.broken) {
       throw new Error(`${file}:${lineOf(block.broken)}: the Groovy grammar can't read this ${name} block: ${oneLine(block.broken.text).slice(0, 80) || '(missing token)'}`);
     }
@@ -262,6 +312,49 @@ export function pluginsBlockIds(file, text) {
       const id = argument && rest.length === 0 ? stringValue(argument) : undefined;
       return id === undefined ? [] : [id];
     }));
+}
+
+/**
+ * What a Groovy build file sets `setting` to in the blocks `blocks` lead to, in source order, with
+ * each statement's line: `groovySettings(file, text, ['android', 'defaultConfig'], 'applicationId')`
+ * for `android { defaultConfig { applicationId 'x' } }`, written `applicationId 'x'`,
+ * `applicationId('x')` or `applicationId = 'x'`. Each such statement is parsed on its own, and
+ * throws unless it sets a plain string: a value read in part would pass a build Gradle would not
+ * make.
+ * @param {string} file
+ * @param {string} text
+ * @param {string[]} blocks
+ * @param {string} setting
+ * @returns {{ value: string, line: number }[]}
+ */
+export function groovySettings(file, text, blocks, setting) {
+  /** @type {[number, number][]} */
+  let ranges = [[0, text.length]];
+  for (const name of blocks) {
+    ranges = ranges.flatMap(([from, to]) => groovyStatements(text, from, to).filter((s) => s.head === name && s.block).map((s) => /** @type {[number, number]} */ (s.block)));
+  }
+  const statements = ranges.flatMap(([from, to]) => groovyStatements(text, from, to)).filter((s) => s.head === setting && !s.block);
+  return statements.map(({ start, end }) => {
+    const written = oneLine(text.slice(start, end));
+    const source = parseLoosely(file, alone(text, start, end));
+    const at = `${file}:${text.slice(0, start).split('\n').length}`;
+    if (source.broken) throw new Error(`${at}: the Groovy grammar can't read this: ${written}`);
+    const node = unwrapStatement(/** @type {Node} */ (named(source.root)[0]));
+    let valueNode;
+    if (node.type === 'assignment' || node.type === 'assignment_expression') {
+      const [left, right] = [node.childForFieldName('left') ?? node.namedChildren[0], node.childForFieldName('right') ?? node.namedChildren.at(-1)];
+      if (left?.text === setting) valueNode = right;
+    } else if (calledName(node) === setting) {
+      const [argument, ...rest] = argumentNodes(node);
+      if (rest.length === 0) valueNode = argument;
+    }
+    const value = valueNode ? stringValue(valueNode) : undefined;
+    // A double-quoted string with `$` in it is a GString, whose value is worked out as Gradle runs.
+    if (value === undefined || (valueNode?.text.startsWith('"') && value.includes('$'))) {
+      throw new Error(`${at}: ${setting} is not set to a plain string: ${written}`);
+    }
+    return { value, line: lineOf(node) };
+  });
 }
 
 /**

@@ -1,13 +1,14 @@
-// The readers behind gradle-classpath-check.mjs, on small fixtures shaped like the Gradle files and
-// sources in node_modules: a misread here passes a module that Gradle would not compile.
+// The readers behind gradle-classpath-check.mjs and android-check.mjs, on small fixtures shaped
+// like the Gradle files and sources in node_modules and the ones prebuild writes: a misread here
+// passes a module that Gradle would not compile, or a build it would make otherwise.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { loadGrammars } from './code/index.js';
-import { compileClasspath, exportedNames, indexHas, pluginContributions, readCatalog, readDeclarations, readImports } from './gradleClasspath.mjs';
+import { loadGrammars, readProperties } from './code/index.js';
+import { compileClasspath, exportedNames, groovySettings, indexHas, pluginContributions, readCatalog, readDeclarations, readImports } from './gradleClasspath.mjs';
 
 await loadGrammars();
 
@@ -72,6 +73,78 @@ android { abiFilters(*reactNativeArchitectures()) }`;
   assert.throws(() => summary("dependencies {\n  implementation project(path: ':x')\n}"), /build\.gradle:\d+: the Groovy grammar can't read this dependencies block/);
   // A misspelt configuration or a notation without a name is not a declaration Gradle would take.
   assert.deepEqual(summary("dependencies {\n  implmentation 'a:b'\n  implementation 'a'\n}").unread, ["implmentation 'a:b'", "implementation 'a'"]);
+});
+
+test("a Groovy build's settings are read in their blocks, however the statements are laid out, and only as plain strings", () => {
+  const build = (android) => `def enableMinify = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()
+android {
+${android}
+}
+`;
+  const prebuilt = `    ndkVersion rootProject.ext.ndkVersion
+    namespace 'com.example.app'
+    defaultConfig {
+        applicationId 'com.example.app'
+        buildConfigField "String", "LEVEL", "\\"\${findProperty('level') ?: 'stable'}\\""
+    }
+    buildTypes {
+        release {
+            def shrink = findProperty('android.enableShrinkResourcesInReleaseBuilds') ?: 'false'
+            shrinkResources shrink.toBoolean()
+        }
+    }`;
+  const settings = (android) => {
+    const text = build(android);
+    return [groovySettings('build.gradle', text, ['android'], 'namespace'), groovySettings('build.gradle', text, ['android', 'defaultConfig'], 'applicationId')]
+      .map((found) => found.map((setting) => setting.value));
+  };
+  const expected = [['com.example.app'], ['com.example.app']];
+  const layouts = [
+    ['as prebuild writes it', prebuilt],
+    ['called with parentheses and doubled spaces', prebuilt.replace("namespace 'com.example.app'", "namespace  (  'com.example.app'  )").replace("applicationId 'com.example.app'", 'applicationId  "com.example.app"')],
+    ['assigned, with a line break after the `=`', prebuilt.replace("namespace 'com.example.app'", "namespace =\n        'com.example.app'").replace("applicationId 'com.example.app'", "applicationId = '''com.example.app'''")],
+    ['after a comment and on one line with another statement', prebuilt.replace("    namespace 'com.example.app'", "    /* namespace 'com.other' */ compileSdk 36; namespace 'com.example.app' // namespace 'com.other'")],
+  ];
+  for (const [layout, android] of layouts) assert.deepEqual(settings(android), expected, layout);
+  // Only the blocks asked: a flavour's applicationId, or one in a string, is none of defaultConfig's.
+  assert.deepEqual(settings(`${prebuilt}\n    productFlavors {\n        free {\n            applicationId 'com.example.free'\n        }\n    }\n    def note = "applicationId 'com.other'"`), expected);
+  // Set twice, both are read.
+  assert.deepEqual(settings(`${prebuilt}\n    namespace 'com.example.later'`)[0], ['com.example.app', 'com.example.later']);
+  // A value Gradle works out as it runs is not read as a string.
+  for (const worked of ['namespace rootProject.ext.appNamespace', 'namespace "com.example.${flavor}"', "namespace findProperty('ns') ?: 'com.example.app'"]) {
+    assert.throws(() => settings(prebuilt.replace("namespace 'com.example.app'", worked)), /build\.gradle:\d+: (namespace is not set to a plain string|the Groovy grammar can't read this)/, worked);
+  }
+});
+
+test("a .properties file is read by java.util.Properties' rules", () => {
+  const cases = [
+    ['key=value', { key: 'value' }],
+    ['key = value', { key: 'value' }],
+    ['key:value', { key: 'value' }],
+    ['key value', { key: 'value' }],
+    ['  key\t =  value  ', { key: 'value  ' }],
+    ['key = = value', { key: '= value' }],
+    ['key', { key: '' }],
+    ['key=', { key: '' }],
+    ['# key=value\n! other=value\n   # indented=comment', {}],
+    ['key=a#b!c', { key: 'a#b!c' }],
+    ['key=first, \\\n    second', { key: 'first, second' }],
+    ['key=a\\\n\\\n  b', { key: 'ab' }],
+    ['key=a\\\\\nother=b', { key: 'a\\', other: 'b' }],
+    ['# a comment never goes on \\\nkey=value', { key: 'value' }],
+    ['key=a\\\n# is part of the value', { key: 'a# is part of the value' }],
+    ['key=a\\\n\nother=b', { key: 'a', other: 'b' }],
+    ['key=trailing\\', { key: 'trailing' }],
+    ['a\\=b\\:c\\ d=e', { 'a=b:c d': 'e' }],
+    ['key=\\t\\n\\u00e9\\q', { key: '\t\néq' }],
+    ['key=first\r\nkey=last\rother=x', { key: 'last', other: 'x' }],
+  ];
+  for (const [text, expected] of cases) {
+    const read = Object.fromEntries([...readProperties(text)].map(([key, { value }]) => [key, value]));
+    assert.deepEqual(read, expected, JSON.stringify(text));
+  }
+  assert.deepEqual([...readProperties('# one\n\na=1\nb=2\\\n  3')].map(([key, { line }]) => [key, line]), [['a', 3], ['b', 4]]);
+  assert.throws(() => readProperties('key=\\u12'), /line 1: malformed \\u escape/);
 });
 
 test("a catalog's aliases are the accessors' dotted names, in either module form", () => {

@@ -9,4 +9,5 @@ module.exports = {
   ...require('./reactNative'),
   ...require('./claims'),
   ...require('./reads'),
+  ...require('./properties'),
 };
