@@ -13,8 +13,9 @@ import { fileURLToPath } from 'node:url';
 import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs';
 import { linkResources, readFramework } from './lib/androidLink.mjs';
 import { elements } from './lib/androidXml.mjs';
-import { callOf, code, descendants, JvmSources, loadGrammars, packageRoot, parseFile, statementsOf } from './lib/code/index.js';
-import { catalogVersions } from './lib/gradleClasspath.mjs';
+import { callOf, ClaimBroken, code, descendants, JsModule, JvmSources, loadGrammars, packageRoot, parseFile, readProperties, statementsOf } from './lib/code/index.js';
+import { spreadOut } from './lib/code/spreadOut.js';
+import { catalogVersions, groovySettings } from './lib/gradleClasspath.mjs';
 
 await loadGrammars();
 
@@ -110,8 +111,8 @@ function checkGeneratedProject(android, project) {
   });
 
   projectTest('gradle.properties builds arm64-v8a only, with the SDK default engine and architecture', () => {
-    const properties = read('gradle.properties');
-    const property = (key) => properties.match(new RegExp(`^${key}=(.*)$`, 'm'))?.[1];
+    const properties = readProperties(read('gradle.properties'));
+    const property = (key) => properties.get(key)?.value;
     assert.equal(property('reactNativeArchitectures'), 'arm64-v8a');
     assert.equal(property('hermesEnabled'), 'true');
     assert.equal(property('newArchEnabled'), 'true');
@@ -132,7 +133,7 @@ function checkGeneratedProject(android, project) {
       assert.ok(main.removed.includes(permission), `${permission} is not blocked`);
     }
     assert.deepEqual(main.requested, [INTERNET]);
-    assert.doesNotMatch(mainManifest, /<uses-permission-sdk-23\b/);
+    assert.deepEqual(tags(mainManifest, 'uses-permission-sdk-23'), []);
   });
 
   projectTest("every permission a linked library's manifest requests is blocked for release", () => {
@@ -149,7 +150,7 @@ function checkGeneratedProject(android, project) {
 
   projectTest('application id, app name and light style are as configured, and the screen turns with the device', () => {
     const strings = read('app/src/main/res/values/strings.xml');
-    assert.match(read('app/build.gradle'), new RegExp(`applicationId ['"]${appConfig.android.package}['"]`));
+    assert.equal(appBuildSetting(android, ['android', 'defaultConfig'], 'applicationId'), appConfig.android.package);
     assert.equal(stringResource(strings, 'app_name'), appConfig.name);
     assert.equal(stringResource(strings, 'expo_system_ui_user_interface_style'), 'light');
     const [activity] = tags(mainManifest, 'activity');
@@ -203,7 +204,8 @@ function checkGeneratedProject(android, project) {
   });
 
   projectTest("the launcher icon and the launch window use the app's own art", () => {
-    assert.match(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), /@mipmap\/ic_launcher_foreground/);
+    const [foreground] = tags(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), 'foreground');
+    assert.equal(foreground?.['android:drawable'], '@mipmap/ic_launcher_foreground');
     const res = path.join(android, 'app/src/main/res');
     const logos = fs.readdirSync(res).filter((dir) => fs.existsSync(path.join(res, dir, 'splashscreen_logo.png')));
     assert.deepEqual(logos, ['drawable-xxxhdpi']);
@@ -219,9 +221,25 @@ const BARS = [
   { bar: 'navigation', color: 'android:navigationBarColor', light: 'android:windowLightNavigationBar', lightFrom: 27 },
 ];
 
-function surfaceColor() {
-  const theme = fs.readFileSync(path.join(repoRoot, 'src/app/theme.ts'), 'utf8');
-  return theme.match(/\bsurface: '(#[0-9a-f]{6})'/i)[1].toLowerCase();
+const THEME = path.join(repoRoot, 'src/app/theme.ts');
+
+/** The screen's surface colour: the string theme.ts's `colors` object holds at `surface`. */
+function surfaceColor(themeFile = THEME) {
+  const theme = new JsModule(themeFile);
+  const colors = theme.constant('colors');
+  const surface = colors && theme.propertyOf(colors, 'surface');
+  assert.ok(surface, `${theme.name} has no colors.surface`);
+  assert.ok(typeof surface.value === 'string' && /^#[0-9a-f]{6}$/i.test(surface.value), `${theme.where(surface)}: colors.surface is ${theme.code(surface)}, not a #rrggbb string`);
+  return surface.value.toLowerCase();
+}
+
+/** The one value the generated app/build.gradle sets `setting` to in `blocks`. */
+function appBuildSetting(android, blocks, setting) {
+  const file = path.join(android, 'app/build.gradle');
+  const found = groovySettings(file, fs.readFileSync(file, 'utf8'), blocks, setting);
+  const name = [...blocks, setting].join('.');
+  assert.equal(found.length, 1, `app/build.gradle sets ${name} ${found.length} times${found.map((s) => `, at ${s.line}`).join('')}`);
+  return /** @type {{ value: string }} */ (found[0]).value;
 }
 
 const opaque = (color) => over(color, '#000000');
@@ -319,7 +337,7 @@ function checkResourcesLink(android, project) {
       app: path.join(android, 'app/src/main/res'),
       libraries: [STAND_INS, ...libraries],
       manifest: path.join(android, 'app/src/main/AndroidManifest.xml'),
-      packageName: fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8').match(/^\s*namespace ['"]([\w.]+)['"]/m)[1],
+      packageName: appBuildSetting(android, ['android'], 'namespace'),
       minSdk: sdkVersion('minSdk'),
       targetSdk: sdkVersion('targetSdk'),
       workDir,
@@ -331,15 +349,16 @@ function checkResourcesLink(android, project) {
   });
 
   projectTest('every stand-in is still referenced by the generated resources', () => {
-    const appXml = xmlTexts(path.join(android, 'app/src/main/res'));
-    const standIns = [...fs.readFileSync(path.join(STAND_INS, 'values/values.xml'), 'utf8').matchAll(/^ {2}<(\w+) name="([\w.]+)"/gm)];
+    const used = resourcesUsed(path.join(android, 'app/src/main/res'));
+    const [resources] = elements(fs.readFileSync(path.join(STAND_INS, 'values/values.xml'), 'utf8'), 'resources');
+    const standIns = (resources?.ownChildren() ?? []).map((entry) => ({ type: entry.tag, name: entry.attributes.name }));
     assert.ok(standIns.length > 0, 'no stand-ins read');
-    const referenced = ([, type, name]) => {
-      if (type === 'attr') return appXml.includes(`<item name="${name}">`);
-      if (type === 'style') return appXml.includes(`parent="${name}"`) || appXml.includes(`@style/${name}"`);
-      return new RegExp(`@${type}/${name}\\b`).test(appXml);
+    const referenced = ({ type, name }) => {
+      if (type === 'attr') return used.items.has(name);
+      if (type === 'style') return used.parents.has(name) || used.references.has(`style/${name}`);
+      return used.references.has(`${type}/${name}`);
     };
-    assert.deepEqual(standIns.filter((entry) => !referenced(entry)).map(([, type, name]) => `${type}/${name}`), []);
+    assert.deepEqual(standIns.filter((entry) => !referenced(entry)).map(({ type, name }) => `${type}/${name}`), []);
   });
 
   projectTest("every resource the app's Kotlin sources name through R is in the linked R class", () => {
@@ -356,12 +375,25 @@ function checkResourcesLink(android, project) {
   });
 }
 
-function xmlTexts(resDir) {
-  return fs
-    .readdirSync(resDir, { recursive: true })
-    .filter((file) => file.endsWith('.xml'))
-    .map((file) => fs.readFileSync(path.join(resDir, file), 'utf8'))
-    .join('\n');
+/**
+ * What the XML files under `resDir` name: the attributes their styles' items set, the styles'
+ * parents, and every resource an attribute or a value refers to (`@color/surface` as `color/surface`).
+ */
+function resourcesUsed(resDir) {
+  const used = { items: new Set(), parents: new Set(), references: new Set() };
+  const files = fs.readdirSync(resDir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.xml'));
+  for (const file of files) {
+    for (const element of elements(fs.readFileSync(path.join(resDir, file), 'utf8'), '*')) {
+      if (element.tag === 'item' && element.attributes.name) used.items.add(element.attributes.name);
+      if (element.tag === 'style' && element.attributes.parent) used.parents.add(element.attributes.parent);
+      const values = [...Object.values(element.attributes), ...(element.ownChildren().length === 0 ? [element.text.trim()] : [])];
+      for (const value of values) {
+        const reference = /^@\+?(\w+)\/([\w.]+)$/.exec(value);
+        if (reference) used.references.add(`${reference[1]}/${reference[2]}`);
+      }
+    }
+  }
+  return used;
 }
 
 // A res folder and manifest that link cleanly, including names from after API 29 that are in the
@@ -469,6 +501,62 @@ function checkHermesBundle(project) {
   });
 }
 
+/**
+ * The Kotlin class autolinking names `classifier`, found by its declaration under `sourceRoot`
+ * (in its package's folder, in whichever file declares it): an Expo module.
+ */
+function moduleClass(sourceRoot, classifier) {
+  let found;
+  try {
+    found = new JvmSources([sourceRoot]).class(classifier);
+  } catch (error) {
+    if (error instanceof ClaimBroken) assert.fail(`${classifier} has no Kotlin class (${error.message})`);
+    throw error;
+  }
+  assert.equal(found.language, 'kotlin', `${classifier} is declared in ${path.basename(found.source.file)}, not in Kotlin`);
+  assert.ok(found.superTypes().includes('Module'), `${classifier} no longer extends Expo's Module (it extends ${found.superTypes().join(', ') || 'nothing'})`);
+  return found;
+}
+
+// What these checks read of the app's own sources, read of them spread out (a line break after
+// every `(` and `,`, doubled spaces) in a copy: the same, since only the layout changed; and
+// with a declaration renamed, a failure that names it.
+function checkOwnSourcesSpreadOut(workDir) {
+  const copied = (name, files, edit = (text) => text) => {
+    const dir = path.join(workDir, name);
+    for (const [file, text] of files) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), spreadOut(file, edit(text)));
+    }
+    return dir;
+  };
+
+  test("each module's Kotlin classes are found by their declarations spread out, and not once renamed", () => {
+    for (const name of fs.readdirSync(path.join(repoRoot, 'modules')).sort()) {
+      const sourceRoot = path.join(repoRoot, 'modules', name, 'android/src/main/java');
+      const files = fs.readdirSync(sourceRoot, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.kt'))
+        .map((file) => [file, fs.readFileSync(path.join(sourceRoot, file), 'utf8')]);
+      const declared = JSON.parse(fs.readFileSync(path.join(repoRoot, 'modules', name, 'expo-module.config.json'), 'utf8')).android.modules;
+      const spread = copied(name, files);
+      for (const classifier of declared) {
+        assert.equal(moduleClass(spread, classifier).qualifiedName, classifier);
+        const declaration = `class ${classifier.split('.').pop()}`;
+        assert.ok(files.some(([, text]) => text.includes(declaration)), `no "${declaration}" to rename`);
+        const renamed = copied(`${name}-renamed`, files, (text) => text.replaceAll(declaration, `${declaration}Renamed`));
+        assert.throws(() => moduleClass(renamed, classifier), (error) => error.message.startsWith(`${classifier} has no Kotlin class`));
+      }
+    }
+  });
+
+  test('the surface colour is read from theme.ts spread out, and not once its key is renamed', () => {
+    const theme = fs.readFileSync(THEME, 'utf8');
+    assert.equal(surfaceColor(path.join(copied('theme', [['theme.ts', theme]]), 'theme.ts')), surfaceColor());
+    const renamed = copied('theme-renamed', [['theme.ts', theme]], (text) => text.replace('surface:', 'surfaceColour:'));
+    assert.throws(() => surfaceColor(path.join(renamed, 'theme.ts')), /theme\.ts has no colors\.surface/);
+  });
+}
+
 function checkAutolinking(project) {
   test('expo-modules-autolinking verify -p android succeeds', () => {
     run(project, 'expo-modules-autolinking', ['verify', '-p', 'android']);
@@ -491,11 +579,7 @@ function checkAutolinking(project) {
       assert.equal(fs.realpathSync(entry.sourceDir), fs.realpathSync(path.join(moduleDir, 'android')));
       assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
       assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
-      for (const classifier of declared) {
-        const className = classifier.split('.').pop();
-        const source = path.join(entry.sourceDir, 'src/main/java', ...classifier.split('.').slice(0, -1), `${className}.kt`);
-        assert.match(fs.readFileSync(source, 'utf8'), new RegExp(`\\bclass ${className}\\b`), `${classifier} has no Kotlin class`);
-      }
+      for (const classifier of declared) moduleClass(path.join(entry.sourceDir, 'src/main/java'), classifier);
       assert.deepEqual(entry.packages, expectedPackages[name] ?? []);
       t.diagnostic([...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', '));
     });
@@ -523,6 +607,7 @@ describe('the Android build, checked without Gradle in a copy of the app', () =>
     describe('its resources, linked by aapt2', () => checkResourcesLink(android, project));
   });
   describe('the link check on a fixture', () => checkLinkCatchesFaults(fs.mkdtempSync(path.join(workDir, 'link-fixture-'))));
+  describe("what these checks read of the app's own sources, spread out", () => checkOwnSourcesSpreadOut(fs.mkdtempSync(path.join(workDir, 'spread-out-'))));
   describe('the Hermes bundle and autolinking', () => {
     checkHermesBundle(project);
     checkAutolinking(project);
