@@ -11,15 +11,16 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /**
  * Exports and serves the app for the calling test file, and returns `openApp`: a fresh page on
- * the app. `device` replaces the simulated device's answers; it is passed as source text because
- * it runs in the page, before the app's script. `beforeLoad(page)` runs before the page is asked
- * for, so its listeners see every request and message of the load.
+ * the app. With `basePath`, the app is built for that path and served under it, as GitHub Pages
+ * serves a project's site. `device` replaces the simulated device's answers; it is passed as
+ * source text because it runs in the page, before the app's script. `beforeLoad(page)` runs
+ * before the page is asked for, so its listeners see every request and message of the load.
  *
  * A page's errors fail the test that opened it, unless the test takes them with
  * `takePageErrors()` and so says it expected them; `pageErrors` holds those not yet taken. Pages
  * a test left open are closed after it.
  */
-export function servedApp() {
+export function servedApp({ basePath } = {}) {
   let build;
   let server;
   let browser;
@@ -27,8 +28,8 @@ export function servedApp() {
 
   before(async () => {
     browser = await launchChromium();
-    build = exportWeb();
-    server = await serve(build.outputDir);
+    build = exportWeb({ basePath });
+    server = await serve(build.outputDir, { basePath });
   });
 
   afterEach(async () => {

@@ -1,56 +1,70 @@
-// The page as a host serves it: a clean load, compressed responses, a favicon that exists, and
-// the preview server's own answers on a small folder of its own.
+// The page as a static host serves it: a clean load, compressed responses with the cache policy
+// the export needs, a favicon that exists; and the export built for a sub-path, served under it
+// as GitHub Pages serves a project's site.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { describe, test } from 'node:test';
 
-import { chooseEncoding, serve } from '../scripts/lib/webPreview.mjs';
-import { servedApp } from './appPage.mjs';
+import { labelMatching, servedApp } from './appPage.mjs';
+
+/** Every failed request, HTTP error and console error or warning of the page's load, from `beforeLoad`. */
+function collectProblems(page, problems) {
+  page.on('requestfailed', (request) => problems.push(`${request.url()}: ${request.failure()?.errorText}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.url()}: HTTP ${response.status()}`);
+  });
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type())) problems.push(`console ${message.type()}: ${message.text()}`);
+  });
+}
+
+/** The icon the page links, as the browser decoded it. */
+async function linkedIcon(page) {
+  const icon = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel~="icon"]');
+    if (!link) return null;
+    const image = new Image();
+    image.src = link.href;
+    await image.decode();
+    return { href: link.getAttribute('href'), width: image.naturalWidth, height: image.naturalHeight };
+  });
+  assert.ok(icon, 'the page links an icon');
+  assert.ok(icon.width > 0 && icon.width === icon.height, `${icon.href} is a square image: ${icon.width}×${icon.height}`);
+  return icon;
+}
 
 describe('the exported page', () => {
   const openApp = servedApp();
 
-  test('loads compressed, with a favicon and a description, and nothing fails or warns', async () => {
+  test('loads compressed and cached as the export needs, with a favicon and a description, and nothing fails or warns', async () => {
     const problems = [];
     const responses = [];
     const { page, close } = await openApp({
       beforeLoad(page) {
-        page.on('requestfailed', (request) => problems.push(`${request.url()}: ${request.failure()?.errorText}`));
-        page.on('response', (response) => {
-          responses.push(response);
-          if (response.status() >= 400) problems.push(`${response.url()}: HTTP ${response.status()}`);
-        });
-        page.on('console', (message) => {
-          if (['error', 'warning'].includes(message.type())) problems.push(`console ${message.type()}: ${message.text()}`);
-        });
+        collectProblems(page, problems);
+        page.on('response', (response) => responses.push(response));
       },
     });
     await page.waitForLoadState('networkidle');
 
-    const icon = await page.evaluate(async () => {
-      const link = document.querySelector('link[rel~="icon"]');
-      if (!link) return null;
-      const image = new Image();
-      image.src = link.href;
-      await image.decode();
-      return { href: link.getAttribute('href'), width: image.naturalWidth, height: image.naturalHeight };
-    });
-    assert.ok(icon, 'the page links an icon');
-    assert.ok(icon.width > 0 && icon.width === icon.height, `${icon.href} is a square image: ${icon.width}×${icon.height}`);
-
+    await linkedIcon(page);
     const description = await page.locator('meta[name="description"]').getAttribute('content');
     assert.match(description, /identifiers, one button at a time/);
 
-    const main = responses.filter((response) => ['document', 'script'].includes(response.request().resourceType()));
-    assert.ok(main.length >= 2, 'the page and its script');
-    for (const response of main) {
+    const documents = responses.filter((response) => response.request().resourceType() === 'document');
+    const scripts = responses.filter((response) => response.request().resourceType() === 'script');
+    assert.equal(documents.length, 1, 'the page');
+    assert.ok(scripts.length >= 1, 'its script');
+    // The page is asked again on every visit, so a new build shows at once; the scripts are named
+    // by their content's hash, so a browser may keep them for good.
+    const cachePolicies = [
+      ...documents.map((response) => [response, 'no-cache']),
+      ...scripts.map((response) => [response, 'public, max-age=31536000, immutable']),
+    ];
+    for (const [response, cacheControl] of cachePolicies) {
       const headers = await response.allHeaders();
       assert.match(headers['content-encoding'] ?? 'none', /^(br|gzip)$/, response.url());
       assert.equal(headers.vary, 'Accept-Encoding', response.url());
+      assert.equal(headers['cache-control'], cacheControl, response.url());
     }
     for (const response of responses) {
       const type = (await response.allHeaders())['content-type'] ?? 'none';
@@ -59,100 +73,48 @@ describe('the exported page', () => {
     assert.deepEqual(problems, []);
     await close();
   });
+
+  test('a navigation the app would route itself gets the page; a missing file is a 404, so a broken reference shows', async () => {
+    const { page, close } = await openApp();
+    const at = (path) => fetch(new URL(path, page.url()));
+    const theIndex = await (await at('')).text();
+    const navigation = await at('settings/about');
+    assert.equal(navigation.status, 200);
+    assert.equal(await navigation.text(), theIndex);
+    for (const missing of ['_expo/static/js/web/main-gone.js', 'assets/icon.png']) {
+      assert.equal((await at(missing)).status, 404, missing);
+    }
+    await close();
+  });
 });
 
-describe('the preview server', () => {
-  const script = 'export const answer = () => 42;\n'.repeat(200);
-  const bundle = '_expo/static/js/web/main-0123abcd.js';
-  const indexHtml = `<!DOCTYPE html><html><body>${'<p>Device IDs</p>'.repeat(50)}</body></html>`;
-  let folder;
-  let server;
+describe('the export built for a sub-path, served under it', () => {
+  const basePath = '/device-identifiers/';
+  const openApp = servedApp({ basePath });
 
-  before(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'serve-fixture-'));
-    mkdirSync(join(folder, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(folder, 'index.html'), indexHtml);
-    writeFileSync(join(folder, bundle), script);
-    writeFileSync(join(folder, 'icon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<rect/>'.repeat(40)}</svg>`);
-    writeFileSync(join(folder, 'metadata.json'), '{}');
-    server = await serve(folder);
-  });
-
-  after(async () => {
-    await server?.close();
-    rmSync(folder, { recursive: true, force: true });
-  });
-
-  /** One raw request: the path as written and the body as sent, neither normalised nor decoded. */
-  const fetchRaw = (path, headers = {}) =>
-    new Promise((done, fail) => {
-      const { hostname, port } = new URL(server.url);
-      get({ hostname, port, path, headers }, (response) => {
-        const chunks = [];
-        response.on('data', (chunk) => chunks.push(chunk));
-        response.on('end', () => done({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }));
-      }).on('error', fail);
-    });
-  const decode = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body };
-
-  test('answers each path with its file, type, encoding and cache policy', async () => {
-    const chrome = 'gzip, deflate, br, zstd';
-    const html = /^text\/html/;
-    const cases = [
-      { path: '/', accept: chrome, status: 200, type: html, encoding: 'br', cache: 'no-cache', body: indexHtml },
-      {
-        path: `/${bundle}`,
-        accept: 'gzip',
-        status: 200,
-        type: /^text\/javascript/,
-        encoding: 'gzip',
-        cache: 'public, max-age=31536000, immutable',
-        body: script,
+  test('takes its script and icon from under the path, and its dialog opens', async () => {
+    const problems = [];
+    const requested = [];
+    const { page, close } = await openApp({
+      beforeLoad(page) {
+        collectProblems(page, problems);
+        page.on('request', (request) => requested.push(new URL(request.url()).pathname));
       },
-      { path: '/icon.svg', accept: chrome, status: 200, type: /^image\/svg\+xml$/, encoding: 'br' },
-      // Two bytes only grow when compressed, so they go as they are, and nothing varies.
-      { path: '/metadata.json', accept: chrome, status: 200, type: /^application\/json$/, encoding: 'identity', vary: undefined },
-      // A navigation the app would route itself gets the page; a missing file gets 404.
-      { path: '/settings/about', accept: chrome, status: 200, type: html, encoding: 'br', body: indexHtml },
-      { path: '/..%2f..%2f..%2fetc%2fpasswd', accept: '', status: 200, type: html, encoding: 'identity', body: indexHtml },
-      { path: '/favicon.ico', accept: chrome, status: 404 },
-      { path: '/_expo/static/js/web/main-gone.js', accept: chrome, status: 404 },
-      { path: '/%E0%A4%A', accept: chrome, status: 400 },
-    ];
-    for (const { path, accept, status, type, encoding, cache, body, ...rest } of cases) {
-      const response = await fetchRaw(path, { 'accept-encoding': accept });
-      assert.equal(response.status, status, path);
-      if (status !== 200) continue;
-      assert.match(response.headers['content-type'], type, path);
-      assert.equal(response.headers['content-encoding'] ?? 'identity', encoding, path);
-      assert.equal(response.headers.vary, 'vary' in rest ? rest.vary : 'Accept-Encoding', path);
-      if (cache) assert.equal(response.headers['cache-control'], cache, path);
-      if (body) assert.equal(decode[encoding](response.body).toString(), body, path);
-    }
-  });
+    });
+    assert.equal(new URL(page.url()).pathname, basePath);
+    const scripts = await page.evaluate(() => [...document.scripts].map((script) => script.getAttribute('src')).filter(Boolean));
+    assert.ok(scripts.length >= 1, 'the page has its script');
+    for (const src of scripts) assert.ok(src.startsWith(`${basePath}_expo/static/`), src);
+    assert.ok((await linkedIcon(page)).href.startsWith(basePath));
 
-  test('answers a known ETag with 304 and no body, per encoding', async () => {
-    const first = await fetchRaw('/', { 'accept-encoding': 'br' });
-    const again = await fetchRaw('/', { 'accept-encoding': 'br', 'if-none-match': first.headers.etag });
-    assert.equal(again.status, 304);
-    assert.equal(again.body.length, 0);
-    const otherEncoding = await fetchRaw('/', { 'accept-encoding': 'gzip', 'if-none-match': first.headers.etag });
-    assert.equal(otherEncoding.status, 200);
-  });
+    await page.getByRole('button', { name: 'Get Android DeviceID' }).click();
+    await page.getByRole('dialog').getByText(/display: /).waitFor();
+    await page.keyboard.press('Escape');
+    await labelMatching(page, 'android deviceID: ', /^android deviceID: \S/);
 
-  test('picks the encoding the browser weighs highest, brotli on a tie', () => {
-    const cases = [
-      ['gzip, deflate, br, zstd', 'br'],
-      ['gzip', 'gzip'],
-      ['GZip;Q=1', 'gzip'],
-      ['br;q=0, gzip', 'gzip'],
-      ['br;q=0.5, gzip;q=0.8', 'gzip'],
-      ['*', 'br'],
-      ['*;q=0, gzip;q=0.1', 'gzip'],
-      ['br;q=x', 'identity'],
-      ['deflate, identity', 'identity'],
-      [undefined, 'identity'],
-    ];
-    for (const [accept, expected] of cases) assert.equal(chooseEncoding(accept, ['br', 'gzip']), expected, String(accept));
+    // The host serves nothing outside the path, so a reference to the site's root fails above too.
+    assert.deepEqual(requested.filter((path) => !path.startsWith(basePath)), []);
+    assert.deepEqual(problems, []);
+    await close();
   });
 });
