@@ -541,9 +541,11 @@ function checkOwnSourcesSpreadOut(workDir) {
       const spread = copied(name, files);
       for (const classifier of declared) {
         assert.equal(moduleClass(spread, classifier).qualifiedName, classifier);
-        const declaration = `class ${classifier.split('.').pop()}`;
-        assert.ok(files.some(([, text]) => text.includes(declaration)), `no "${declaration}" to rename`);
-        const renamed = copied(`${name}-renamed`, files, (text) => text.replaceAll(declaration, `${declaration}Renamed`));
+        // The class's name where its declaration has it, renamed.
+        const { node, source } = moduleClass(sourceRoot, classifier);
+        const nameNode = node.namedChildren.find((child) => child?.type === 'identifier' || child?.type === 'type_identifier');
+        const declaredIn = path.relative(sourceRoot, source.file);
+        const renamed = copied(`${name}-renamed`, files.map(([file, text]) => [file, file !== declaredIn ? text : `${text.slice(0, nameNode.endIndex)}Renamed${text.slice(nameNode.endIndex)}`]));
         assert.throws(() => moduleClass(renamed, classifier), (error) => error.message.startsWith(`${classifier} has no Kotlin class`));
       }
     }
@@ -580,7 +582,11 @@ function checkAutolinking(project) {
       assert.deepEqual(entry.modules.map((m) => m.classifier), declared);
       assert.ok(fs.existsSync(path.join(entry.sourceDir, 'build.gradle')), 'android/build.gradle is missing');
       for (const classifier of declared) moduleClass(path.join(entry.sourceDir, 'src/main/java'), classifier);
-      assert.deepEqual(entry.packages, expectedPackages[name] ?? []);
+      assert.deepEqual(
+        entry.packages,
+        expectedPackages[name] ?? [],
+        "autolinking finds a module's packages, here and in the Gradle build alike, by the text of its …Package.kt files: a `package` header at a line's start with one space before the name, and an import of expo.modules.core.interfaces.Package",
+      );
       t.diagnostic([...declared, ...entry.packages].map((classifier) => classifier.split('.').pop()).join(', '));
     });
   }
