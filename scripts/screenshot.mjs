@@ -80,6 +80,8 @@ async function openApp(browser, url, { viewport, deviceScaleFactor }) {
 async function shoot(page, file) {
   await page.mouse.move(0, 0);
   await page.evaluate(() => document.activeElement?.blur?.());
+  // The dialog's scrim fades in on its ::backdrop, which the screenshot's own fast-forward misses.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   await page.screenshot({ path: file, animations: 'disabled' });
   console.log(`wrote ${relative(projectRoot, file)}`);
 }
