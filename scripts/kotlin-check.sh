@@ -103,10 +103,19 @@ echo "kotlin-check: every module and its tests compile"
 
 # The model's Kotlin classes (Expo's, React Native's) must not be there at run time: the tests need
 # none of them (the Java stand-ins have no bytecode at all), so a stray dependency fails loudly.
+# One is kept: React Native's flags provider, an interface with nothing to run, which the flags
+# package's test implements to stand in for a release level's flags.
+provider_interface="com/facebook/react/internal/featureflags/ReactNativeFeatureFlagsProvider.class"
 run_classpath="$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar:$kotlin_home/lib/kotlin-test-junit.jar:$junit:$hamcrest"
 test_classes=()
 for module in "${modules[@]}"; do
+  kept="$out/$module.kept"
+  if [ -f "$out/$module/$provider_interface" ]; then
+    mkdir -p "$kept/$(dirname "$provider_interface")"
+    mv "$out/$module/$provider_interface" "$kept/$provider_interface"
+  fi
   rm -rf "$out/$module/expo" "$out/$module/com/facebook"
+  if [ -d "$kept" ]; then cp -r "$kept/." "$out/$module/" && rm -rf "$kept"; fi
   run_classpath="$run_classpath:$out/$module"
   test_root="$root/modules/$module/android/src/test"
   if [ -d "$test_root/resources" ]; then run_classpath="$run_classpath:$test_root/resources"; fi

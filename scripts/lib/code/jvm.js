@@ -23,7 +23,20 @@ function declaredName(node) {
 
 /** @param {Node} node @returns {Node | undefined} */
 function bodyOf(node) {
-  return node.childForFieldName('body') ?? node.namedChildren.find((child) => child?.type === 'class_body' || child?.type === 'enum_class_body' || child?.type === 'interface_body' || child?.type === 'enum_body') ?? undefined;
+  return node.childForFieldName('body') ?? node.namedChildren.find((child) => child?.type === 'class_body' || child?.type === 'enum_class_body' || child?.type === 'interface_body' || child?.type === 'enum_body') ?? delegatedBody(node);
+}
+
+/**
+ * The Kotlin grammar reads a class's body after a delegation (`: Provider by flags { … }`) as a
+ * lambda handed to the delegate, a call: that lambda holds the members.
+ * @param {Node} node @returns {Node | undefined}
+ */
+function delegatedBody(node) {
+  const specifiers = node.namedChildren.find((child) => child?.type === 'delegation_specifiers');
+  const delegation = specifiers?.namedChildren.at(-1)?.namedChildren[0];
+  const delegate = delegation?.type === 'explicit_delegation' ? delegation.namedChildren.at(-1) : undefined;
+  const lambda = delegate?.type === 'call_expression' ? delegate.namedChildren.at(-1) : undefined;
+  return lambda?.type === 'annotated_lambda' ? lambda.namedChildren.find((child) => child?.type === 'lambda_literal') ?? undefined : undefined;
 }
 
 /** @param {Node} node @returns {Node[]} */
@@ -60,7 +73,7 @@ class JvmClass {
       if (!specifiers) return [];
       return specifiers.namedChildren.flatMap((specifier) => {
         const type = specifier?.namedChildren[0];
-        const userType = type?.type === 'constructor_invocation' ? type.namedChildren[0] : type;
+        const userType = type?.type === 'constructor_invocation' || type?.type === 'explicit_delegation' ? type.namedChildren[0] : type;
         return userType ? [code(userType).replace(/<.*$/, '').split('.').pop() ?? ''] : [];
       });
     }

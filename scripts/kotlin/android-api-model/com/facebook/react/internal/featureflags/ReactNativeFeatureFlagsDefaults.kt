@@ -6,4 +6,7 @@ open class ReactNativeFeatureFlagsDefaults : ReactNativeFeatureFlagsProvider {
 
   override fun disableTextLayoutManagerCacheAndroid(): Boolean =
     throw UnsupportedOperationException("compile-only")
+
+  override fun enablePreparedTextLayout(): Boolean =
+    throw UnsupportedOperationException("compile-only")
 }

@@ -5,4 +5,6 @@ interface ReactNativeFeatureFlagsProvider {
   fun disableViewPreallocationAndroid(): Boolean
 
   fun disableTextLayoutManagerCacheAndroid(): Boolean
+
+  fun enablePreparedTextLayout(): Boolean
 }

@@ -14,7 +14,7 @@ import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
 
 /**
- * Sets the two React Native feature flags the app needs changed, before any React host exists.
+ * Sets the three React Native feature flags the app needs changed, before any React host exists.
  *
  * View preallocation off. With it on, the UI thread creates each view from its first props as
  * soon as JavaScript renders it, ahead of its commit; a Modal's host shows its dialog as it is
@@ -28,6 +28,13 @@ import expo.modules.core.interfaces.Package
  * measures it, but keeps each measurement under a key without that weight, for as long as the
  * React host lives: a text measured again after the setting changed, on the activity Android
  * recreates for it, would get its old size and be drawn at the new weight in it.
+ *
+ * The prepared text layout off, so every Text is measured where the flag above turns the cache
+ * off, and drawn by ReactTextView: the path the app's bold-text handling is proved on. With it on
+ * (React Native's default from 0.89), each paragraph is laid out through a cache of prepared
+ * layouts that no flag turns off, under a key without the bold-text weight either, so the activity
+ * recreated for a change of the setting would be handed layouts made at the old weight: the
+ * buttons' captions drawn at it, the labels and the record sized at it and drawn at the new one.
  *
  * The generated MainApplication has React Native set its flags (DefaultNewArchitectureEntryPoint.
  * load, from loadReactNative) just before Expo calls this listener; a second override throws, so
@@ -58,8 +65,11 @@ private fun releaseFlags(level: ReleaseLevel): ReactNativeFeatureFlagsProvider =
     ReleaseLevel.STABLE -> ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android()
   }
 
-private class AppFeatureFlags(flags: ReactNativeFeatureFlagsProvider) : ReactNativeFeatureFlagsProvider by flags {
+// Every flag but these is the release level's.
+internal class AppFeatureFlags(flags: ReactNativeFeatureFlagsProvider) : ReactNativeFeatureFlagsProvider by flags {
   override fun disableViewPreallocationAndroid(): Boolean = true
 
   override fun disableTextLayoutManagerCacheAndroid(): Boolean = true
+
+  override fun enablePreparedTextLayout(): Boolean = false
 }
