@@ -13,6 +13,7 @@ import { after, describe, test } from 'node:test';
 import activityBarsClaims from './claims/activityBars.mjs';
 import dialogMountClaims from './claims/dialogMount.mjs';
 import dialogWindowClaims from './claims/dialogWindow.mjs';
+import preparedTextClaims, { textLayoutManager } from './claims/preparedText.mjs';
 import readerClaims from './claims/readers.mjs';
 import screenClaims from './claims/screen.mjs';
 import textClaims from './claims/text.mjs';
@@ -20,7 +21,10 @@ import windowMetricsClaims from './claims/windowMetrics.mjs';
 import {
   ClaimBroken,
   IF_TYPES,
+  JvmSources,
   android,
+  appAndroidSourceRoots,
+  appRoot,
   code,
   cppFunction,
   descendants,
@@ -32,13 +36,14 @@ import {
   recordingReads,
   squash,
   walk,
+  withAppSources,
   withPackageRoots,
 } from './lib/code/index.js';
 import { reformat } from './lib/code/reformat.js';
 
 await loadGrammars();
 
-const claims = [screenClaims, dialogWindowClaims, activityBarsClaims, textClaims, windowMetricsClaims, dialogMountClaims, readerClaims]
+const claims = [screenClaims, dialogWindowClaims, activityBarsClaims, textClaims, preparedTextClaims, windowMetricsClaims, dialogMountClaims, readerClaims]
   .flat()
   .filter((claim) => claim.check);
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'claims-test-'));
@@ -51,8 +56,14 @@ function claimNamed(sentence) {
   return found;
 }
 
-/** The package a file is in, and its root. @param {string} file */
+// The app's own sources (FeatureFlagsPackage.kt, which the flags are read from) stand in a copy
+// of their own, under this name.
+const APP = '(the app)';
+
+/** The package a file is in, and its root; the app's own files are the app's. @param {string} file */
 function packageOf(file) {
+  const fromApp = path.relative(appRoot, file);
+  if (!fromApp.startsWith('..') && !fromApp.split(path.sep).includes('node_modules')) return { name: APP, root: appRoot };
   let dir = path.dirname(file);
   while (!fs.existsSync(path.join(dir, 'package.json'))) dir = path.dirname(dir);
   return { name: JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).name, root: dir };
@@ -72,17 +83,28 @@ function copyWith(files, edit) {
   for (const file of new Set(files)) {
     const { name, root } = packageOf(file);
     const copy = path.join(base, name);
-    if (!roots[name]) {
-      fs.mkdirSync(path.dirname(copy), { recursive: true });
-      execFileSync('cp', ['-rs', root, copy]);
-      roots[name] = copy;
+    // Of the app, only the folder the file is in (modules/, not node_modules/).
+    const [copied, into] = name === APP ? [path.join(root, path.relative(root, file).split(path.sep)[0] ?? ''), path.join(copy, path.relative(root, file).split(path.sep)[0] ?? '')] : [root, copy];
+    if (!fs.existsSync(into)) {
+      fs.mkdirSync(path.dirname(into), { recursive: true });
+      execFileSync('cp', ['-rs', copied, into]);
     }
+    roots[name] = copy;
     const target = path.join(copy, path.relative(root, file));
     const text = fs.readFileSync(file, 'utf8');
     fs.rmSync(target);
     fs.writeFileSync(target, edit(file, text));
   }
   return roots;
+}
+
+/**
+ * Runs `fn` with the copies `roots` names in place of the installed packages and of the app's sources.
+ * @template T @param {Record<string, string>} roots @param {() => T} fn @returns {T}
+ */
+function withCopies(roots, fn) {
+  const { [APP]: app, ...packages } = roots;
+  return withPackageRoots(packages, () => (app ? withAppSources(app, fn) : fn()));
 }
 
 /** @param {{ check: () => void }} claim */
@@ -96,7 +118,7 @@ describe('every claim holds of the code it reads laid out anew', () => {
   for (const claim of claims) {
     test(claim.claim, () => {
       const roots = copyWith(filesRead(claim), reformat);
-      const { error } = recordingReads(() => withPackageRoots(roots, () => claim.check()));
+      const { error } = recordingReads(() => withCopies(roots, () => claim.check()));
       assert.equal(error, undefined, `laid out anew, the code no longer holds: ${error}`);
     });
   }
@@ -115,6 +137,29 @@ const plants = {
     const found = android.resolve(owner, method);
     const value = /** @type {import('./lib/code/trees.js').Node} */ (found.body);
     return replaceNode({ source: found.source, node: value }, value.text === 'false' ? 'true' : 'false');
+  },
+  /** A method's fixed return value made `value`, where the class inherits it from. @param {string} owner @param {string} method @param {string} value */
+  setReturn(owner, method, value) {
+    const found = android.resolve(owner, method);
+    return replaceNode({ source: found.source, node: /** @type {import('./lib/code/trees.js').Node} */ (found.body) }, value);
+  },
+  /** One of the flags the app sets taken out of its provider, leaving it to the release level. @param {string} flag */
+  removeAppFlag(flag) {
+    return replaceNode(new JvmSources(appAndroidSourceRoots()).class(APP_PROVIDER).method(flag), '');
+  },
+  /** A C++ call made only where `condition` holds, something else made the other way. @param {import('./lib/code/body.js').Body} body @param {string} call @param {string} condition */
+  gateCall(body, call, condition) {
+    const [found] = body.callsTo(call);
+    assert.ok(found, `${body.where} doesn't call ${call}`);
+    return replaceNode({ source: body.source, node: found.node }, `${condition} ? ${found.node.text} : uncached()`);
+  },
+  /** A field added at the end of a C++ class. @param {string} file @param {string} className @param {string} field */
+  addField(file, className, field) {
+    const source = parseFile(file);
+    const found = descendants(source.root, 'class_specifier').find((node) => node.childForFieldName('name')?.text === className);
+    const fields = found?.childForFieldName('body');
+    assert.ok(fields, `${path.basename(file)} declares no class ${className}`);
+    return { file, start: fields.endIndex - 1, end: fields.endIndex - 1, text: `  ${field}\n` };
   },
   /** A call taken out of a body. @param {import('./lib/code/body.js').Body} body @param {string} call */
   removeCall(body, call) {
@@ -228,16 +273,72 @@ const applied = (edits) => (file, text) =>
     .reduce((edited, edit) => edited.slice(0, edit.start) + edit.text + edited.slice(edit.end), text);
 
 const fabricJni = () => reactNativeDir('ReactAndroid/src/main/jni/react/fabric');
+const DEFAULTS = 'com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults';
+const APP_PROVIDER = 'com.deviceids.dialogwindows.AppFeatureFlags';
+const CACHE_OFF = '!ReactNativeFeatureFlags::disableTextLayoutManagerCacheAndroid()';
+// React Native's default from 0.89, and nothing of the app's in its place.
+const preparedLayoutOnWithoutTheApp = () => [plants.setReturn(DEFAULTS, 'enablePreparedTextLayout', 'true'), plants.removeAppFlag('enablePreparedTextLayout')];
+const NEEDS_REACT_TEXT_VIEW = [
+  'under Fabric a Text is drawn by ReactTextView',
+  'ReactTextView is a TextView',
+  'a change of the bold-text setting lays no kept text out again',
+  'as a text view is attached to its window',
+  'every text view is given a text accessibility delegate',
+  'the accessibility delegate every text view is given',
+];
+const MAY_GO = /\. The app's enablePreparedTextLayout override \(FeatureFlagsPackage\.kt\) may go: /;
+
+/**
+ * Each plant, the claim it must fail and, where given, what the message must say of the change.
+ * @type {{ kind: string, claim: string, plant: (files: string[]) => Edit | Edit[], names?: RegExp[] }[]}
+ */
 const PLANTS = [
   {
     kind: 'a default flipped',
-    claim: 'view preallocation is on as the app builds',
-    plant: () => plants.flipReturn('com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults', 'disableViewPreallocationAndroid'),
+    claim: "view preallocation is on under the app's release level",
+    plant: () => plants.flipReturn(DEFAULTS, 'disableViewPreallocationAndroid'),
   },
   {
-    kind: 'a default flipped, of the flag that picks the class that draws',
-    claim: 'under Fabric a Text is drawn by ReactTextView',
-    plant: () => plants.flipReturn('com.facebook.react.internal.featureflags.ReactNativeFeatureFlagsDefaults', 'enablePreparedTextLayout'),
+    kind: "the app's flag gone",
+    claim: "view preallocation is on under the app's release level",
+    plant: () => plants.removeAppFlag('disableViewPreallocationAndroid'),
+    names: [/disableViewPreallocationAndroid is now false under the stable release level, which FeatureFlagsPackage leaves it to/],
+  },
+  ...NEEDS_REACT_TEXT_VIEW.map((claim) => ({
+    kind: "the prepared-layout view on by default, as from React Native 0.89, and the app's flag gone",
+    claim,
+    plant: preparedLayoutOnWithoutTheApp,
+    names: [/enablePreparedTextLayout is now true under the stable release level, which FeatureFlagsPackage leaves it to: a Text is then drawn by PreparedLayoutTextView/],
+  })),
+  {
+    kind: "the prepared-layout view on by default, as from React Native 0.89, and the app's flag gone",
+    claim: 'React Native keeps each text measurement',
+    plant: preparedLayoutOnWithoutTheApp,
+    names: [/with enablePreparedTextLayout on as the app runs, a paragraph is measured through the prepared-text cache/],
+  },
+  {
+    kind: "the app's text layout cache flag gone",
+    claim: 'React Native keeps each text measurement',
+    plant: () => plants.removeAppFlag('disableTextLayoutManagerCacheAndroid'),
+    names: [/disableTextLayoutManagerCacheAndroid is now false under the stable release level, which FeatureFlagsPackage leaves it to/],
+  },
+  {
+    kind: 'a paragraph prepared without the prepared-text cache',
+    claim: 'on the prepared-layout path a paragraph is measured',
+    plant: () => plants.removeCall(textLayoutManager('prepareLayout'), 'preparedTextCache_.getWithKey'),
+    names: [/no longer calls preparedTextCache_\.getWithKey/, MAY_GO],
+  },
+  {
+    kind: 'the prepared-text cache gated by the text layout cache flag',
+    claim: 'the prepared-text cache is taken whatever',
+    plant: () => plants.gateCall(textLayoutManager('prepareLayout'), 'preparedTextCache_.getWithKey', CACHE_OFF),
+    names: [/the text layout cache flag now reaches the prepared-text cache/, MAY_GO],
+  },
+  {
+    kind: "the bold-text weight in the prepared-text cache's key",
+    claim: "the prepared-text cache's key has no bold-text weight",
+    plant: () => plants.addField(reactNativeDir('ReactCommon/react/renderer/textlayoutmanager/TextMeasureCache.h'), 'PreparedTextCacheKey', 'int fontWeightAdjustment{};'),
+    names: [/PreparedTextCacheKey now holds .*int fontWeightAdjustment/, MAY_GO],
   },
   {
     kind: 'a superclass changed',
@@ -326,6 +427,11 @@ const PLANTS = [
 
 // Changes of the code that keep what each claim names: the claim has to hold of them.
 const KEPT = [
+  ...['under Fabric a Text is drawn by ReactTextView', 'React Native keeps each text measurement'].map((claim) => ({
+    kind: "the prepared-layout view on by default, as from React Native 0.89, the app's flag kept",
+    claim,
+    plant: () => plants.setReturn(DEFAULTS, 'enablePreparedTextLayout', 'true'),
+  })),
   {
     kind: 'an identity cast, written as a call, wrapped around the returned value',
     claim: 'a set of commands made by codegenNativeCommands sends each one to the view by its name',
@@ -359,7 +465,7 @@ function checkPlanted(sentence, plant) {
   const files = filesRead(claim);
   const edit = plant(files);
   const roots = copyWith([...files, ...[edit].flat().map(({ file }) => file)], applied(edit));
-  return recordingReads(() => withPackageRoots(roots, () => claim.check())).error;
+  return recordingReads(() => withCopies(roots, () => claim.check())).error;
 }
 
 describe('changes that keep the behaviour a claim names leave it holding', () => {
@@ -372,10 +478,11 @@ describe('changes that keep the behaviour a claim names leave it holding', () =>
 });
 
 describe('each kind of behaviour change planted in a copy fails the claim that names it', () => {
-  for (const { kind, claim, plant } of PLANTS) {
+  for (const { kind, claim, plant, names = [] } of PLANTS) {
     test(`${kind}: ${claim}…`, (t) => {
       const error = checkPlanted(claim, plant);
       assert.ok(error instanceof ClaimBroken, `the claim still holds with ${kind}${error ? `, or fails otherwise: ${error}` : ''}`);
+      for (const said of names) assert.match(error.message, said);
       t.diagnostic(error.message);
     });
   }

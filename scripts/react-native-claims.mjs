@@ -9,6 +9,7 @@ import { describe } from 'node:test';
 import activityBarsClaims from './claims/activityBars.mjs';
 import dialogMountClaims from './claims/dialogMount.mjs';
 import dialogWindowClaims from './claims/dialogWindow.mjs';
+import preparedTextClaims from './claims/preparedText.mjs';
 import readerClaims from './claims/readers.mjs';
 import screenClaims from './claims/screen.mjs';
 import textClaims from './claims/text.mjs';
@@ -22,6 +23,7 @@ describe('React Native and the libraries around it, as the Android screen relies
   describe("the dialog's window, finished by the app's own view", () => testClaims(dialogWindowClaims));
   describe("the activity's bars, put back by the app's package", () => testClaims(activityBarsClaims));
   describe("text weight, the labels' first moments and what TalkBack is given of them, the record's scrolling", () => testClaims(textClaims));
+  describe('the prepared-layout path the app keeps off, while upstream leaves it as it is', () => testClaims(preparedTextClaims));
   describe('the window a recreated screen is laid out in', () => testClaims(windowMetricsClaims));
   describe("a dialog's window and its content, in one mount", () => testClaims(dialogMountClaims));
   describe("the readers the app's values are checked against", () => testClaims(readerClaims));

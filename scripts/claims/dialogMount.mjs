@@ -1,8 +1,8 @@
 // A dialog's window and its content, in one mount
-// The app turns view preallocation off as the application is created (ViewPreallocationPackage.kt),
+// The app turns view preallocation off as the application is created (FeatureFlagsPackage.kt),
 // so that a Modal's host, which shows its dialog as it is created, gets its children, the app's
 // window view among them, before the window's first traversal.
-import { CallSite, android, broken, classInText, cppFunction, flagIs, flagsProviders, reactNativeDir } from '../lib/code/index.js';
+import { CallSite, android, broken, classInText, cppFunction, flagIs, flagsProviders, reactNativeDir, releaseFlagIs } from '../lib/code/index.js';
 
 const fabric = 'ReactAndroid/src/main/jni/react/fabric';
 const flags = 'com.facebook.react.internal.featureflags';
@@ -10,9 +10,10 @@ const preallocationOff = 'ReactNativeFeatureFlags::disableViewPreallocationAndro
 
 export default [
   {
-    claim: "view preallocation is on as the app builds: the stable release level's flags keep the default, and so do the new architecture's defaults they inherit; so without the app's change a frame can fall between a dialog's show and its content",
+    claim: "view preallocation is on under the app's release level: the stable release level's flags keep the default, and so do the new architecture's defaults they inherit; so without the app's change a frame can fall between a dialog's show and its content, and the app turns it off",
     check() {
-      flagIs('disableViewPreallocationAndroid', false, 'a dialog gets its content in the mount that shows it without the app turning preallocation off: drop ViewPreallocationPackage');
+      releaseFlagIs('disableViewPreallocationAndroid', false, "a dialog gets its content in the mount that shows it without the app turning preallocation off: drop disableViewPreallocationAndroid from FeatureFlagsPackage");
+      flagIs('disableViewPreallocationAndroid', true, "a frame can fall between a dialog's show and its content");
     },
   },
   {

@@ -1,10 +1,12 @@
 // Text weight, the labels' first moments, the record's scrolling
 // The screen hands each text its own weight and leaves the bold-text setting's to React Native,
-// lets a change of that setting recreate the activity with React Native's text layout cache off
-// (plugins/withFontChangesInPlace.js, FeatureFlagsPackage.kt), makes a label a live region only
+// lets a change of that setting recreate the activity with React Native's text layout cache and
+// its prepared text layout off (plugins/withFontChangesInPlace.js, FeatureFlagsPackage.kt; what the
+// latter guards against is in preparedText.mjs), makes a label a live region only
 // from its first change (IdentifierLabel.tsx), moves no focus of its own around a dialog, and
 // keeps the record from scrolling to itself (TextDialog.tsx).
-import { CallSite, android, androidNode, apiLevels, broken, code, cppFunction, descendants, filesNaming, flagIs, jsModule, parseFile, reactNativeDir } from '../lib/code/index.js';
+import { CallSite, android, androidNode, apiLevels, broken, cppFunction, featureFlag, filesNaming, flagIs, jsModule, reactNativeDir } from '../lib/code/index.js';
+import { keyWithoutWeight, textLayoutManager } from './preparedText.mjs';
 
 /** @typedef {import('../lib/code/js.js').EsNode} EsNode */
 
@@ -13,7 +15,7 @@ const SCROLL_VIEW = 'com.facebook.react.views.scroll.ReactScrollView';
 // The bold-text setting, and so the weight it adds, came with API 31.
 const BOLD_TEXT_API = 31;
 
-/** The claims about ReactTextView hold only while it is the view that draws a Text. */
+/** The claims about ReactTextView hold only while it is the view that draws a Text, as the app runs. */
 function textViewDraws() {
   flagIs('enablePreparedTextLayout', false, 'a Text is then drawn by PreparedLayoutTextView, not the ReactTextView the text claims read');
 }
@@ -97,7 +99,7 @@ function scrollsChildToFocusField(scrollView) {
 
 export default [
   {
-    claim: 'under Fabric a Text is drawn by ReactTextView, the prepared-layout view being off by default',
+    claim: 'under Fabric a Text is drawn by ReactTextView, the app turning the prepared-layout view off',
     check() {
       textViewDraws();
       android.class('com.facebook.react.shell.MainReactPackage').method('createViewManagers').call('ReactTextViewManager()').onlyWhen('!ReactNativeFeatureFlags.enablePreparedTextLayout()');
@@ -175,13 +177,19 @@ export default [
   {
     claim: "React Native keeps each text measurement for the host's lifetime under a key with no bold-text weight, unless its text layout cache is off: the app turns it off, so the activity recreated for the setting measures its texts anew",
     check() {
-      const measure = cppFunction(reactNativeDir('ReactCommon/react/renderer/textlayoutmanager/platform/android/react/renderer/textlayoutmanager'), 'TextLayoutManager::measure');
-      measure.call('textMeasureCache_.get').onlyWhen('!ReactNativeFeatureFlags::disableTextLayoutManagerCacheAndroid()');
-      const header = parseFile(reactNativeDir('ReactCommon/react/renderer/textlayoutmanager/TextMeasureCache.h'));
-      const key = descendants(header.root, 'class_specifier').find((node) => node.childForFieldName('name')?.text === 'TextMeasureCacheKey');
-      if (!key) broken('TextMeasureCache.h no longer declares TextMeasureCacheKey');
-      const fields = descendants(key, 'field_declaration').map((field) => code(field));
-      if (fields.length === 0 || fields.some((field) => /adjust|weight/i.test(field))) broken(`TextMeasureCacheKey now holds ${fields.join('; ')}: see whether a bold-text change still measures anew`);
+      // The cache a paragraph is measured through under the app's flags.
+      if (featureFlag('enablePreparedTextLayout')) {
+        const prepare = textLayoutManager('prepareLayout');
+        const cached = prepare.call('preparedTextCache_.getWithKey');
+        if (!cached.guards().includes('!ReactNativeFeatureFlags::disableTextLayoutManagerCacheAndroid()')) {
+          broken(`with enablePreparedTextLayout on as the app runs, a paragraph is measured through the prepared-text cache, which ${prepare.where} takes whatever the text layout cache's flag says: the app's flag no longer makes a recreated activity measure its texts anew`);
+        }
+        keyWithoutWeight('PreparedTextCacheKey', 'see whether a bold-text change still measures anew');
+      } else {
+        textLayoutManager('measure').call('textMeasureCache_.get').onlyWhen('!ReactNativeFeatureFlags::disableTextLayoutManagerCacheAndroid()');
+        keyWithoutWeight('TextMeasureCacheKey', 'see whether a bold-text change still measures anew');
+      }
+      flagIs('disableTextLayoutManagerCacheAndroid', true, 'the activity recreated for a bold-text change would be handed the measurements made at the old weight');
     },
   },
   {

@@ -3,10 +3,18 @@
 // file, each claim's outcome and the code it read go there as a line of JSON, for the upgrade
 // trial to set beside another run's.
 const fs = require('node:fs');
+const path = require('node:path');
 const { test } = require('node:test');
 
 const { ClaimBroken } = require('./body');
+const { appRoot } = require('./packages');
 const { fromPackage, recordingReads } = require('./reads');
+
+/** A file as the report shows it: from its package, or from the app's folder for the app's own. @param {string} file */
+function shownFile(file) {
+  const fromApp = path.relative(appRoot, file);
+  return fromApp.startsWith('..') || path.isAbsolute(fromApp) || fromApp.split(path.sep).includes('node_modules') ? fromPackage(file) : fromApp;
+}
 
 /** @typedef {{ claim: string, check: () => void }} Claim */
 
@@ -19,7 +27,7 @@ function checkClaim({ claim, check }) {
   const report = process.env.CLAIMS_REPORT;
   if (report) {
     const message = error instanceof Error ? error.message : error === undefined ? undefined : String(error);
-    const shown = reads.map((entry) => ({ ...entry, file: fromPackage(entry.file) }));
+    const shown = reads.map((entry) => ({ ...entry, file: shownFile(entry.file) }));
     fs.appendFileSync(report, `${JSON.stringify({ claim, ok: error === undefined, message, reads: shown })}\n`);
   }
   if (error instanceof ClaimBroken) throw new ClaimBroken(`${error.message}: look at the workaround again`);
