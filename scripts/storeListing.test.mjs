@@ -98,7 +98,8 @@ describe('a listing past a limit fails, naming the file and the limit', () => {
       plant: ({ read, write }) => write(whatsNewName, read(whatsNewName).replace('Android ID', 'ID')),
       expected: [new RegExp(`^${whatsNewName}: differs from CHANGELOG\\.md's entry for ${version.replaceAll('.', '\\.')}; .*--write`)],
     },
-    { name: 'a 511 × 512 icon', plant: ({ write }) => write('images/icon.png', png(511, 512)), expected: [/^images\/icon\.png: 511 × 512 px, where the store takes 512 × 512$/] },
+    { name: 'a 511 × 512 icon', plant: ({ write }) => write('images/icon.png', png(511, 512, { colourType: 6 })), expected: [/^images\/icon\.png: 511 × 512 px, where the store takes 512 × 512$/] },
+    { name: 'a 24-bit icon', plant: ({ write }) => write('images/icon.png', png(512, 512)), expected: [/^images\/icon\.png: a 24-bit PNG, where the store takes a 32-bit one/] },
     { name: 'a JPEG icon named .png', plant: ({ write }) => write('images/icon.png', jpeg(512, 512)), expected: [/^images\/icon\.png: is a JPEG image, but named as a PNG file$/] },
     { name: 'a 1024 × 512 feature graphic', plant: ({ write }) => write('images/featureGraphic.png', png(1024, 512)), expected: [/^images\/featureGraphic\.png: 1024 × 512 px, where the store takes 1024 × 500$/] },
     { name: 'a feature graphic with an alpha channel', plant: ({ write }) => write('images/featureGraphic.png', png(1024, 500, { colourType: 6 })), expected: [/^images\/featureGraphic\.png: has an alpha channel/] },
@@ -179,9 +180,9 @@ test("the what's new is the changelog entry in plain text: one line an item, hea
   assert.throws(() => whatsNew(fixture, '3.0.0'), /no entry for 3\.0\.0/);
 });
 
-test('image sizes are read from the header: PNG IHDR and alpha, JPEG past its other segments', () => {
-  assert.deepEqual(imageInfo(png(824, 1830)), { format: 'PNG', width: 824, height: 1830, alpha: false });
-  assert.deepEqual(imageInfo(png(512, 512, { colourType: 6 })), { format: 'PNG', width: 512, height: 512, alpha: true });
-  assert.deepEqual(imageInfo(jpeg(1080, 1920)), { format: 'JPEG', width: 1080, height: 1920, alpha: false });
+test('image sizes are read from the header: PNG IHDR, its bits and alpha, JPEG past its other segments', () => {
+  assert.deepEqual(imageInfo(png(824, 1830)), { format: 'PNG', width: 824, height: 1830, bitsPerPixel: 24, alpha: false });
+  assert.deepEqual(imageInfo(png(512, 512, { colourType: 6 })), { format: 'PNG', width: 512, height: 512, bitsPerPixel: 32, alpha: true });
+  assert.deepEqual(imageInfo(jpeg(1080, 1920)), { format: 'JPEG', width: 1080, height: 1920, bitsPerPixel: 24, alpha: false });
   assert.equal(imageInfo(Buffer.from('GIF89a')), undefined);
 });

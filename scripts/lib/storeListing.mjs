@@ -79,9 +79,12 @@ export function whatsNewFile(changelog, version) {
   return { file: changelogFile(version), text: whatsNew(changelog, version) };
 }
 
+const pngChannels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
 /**
- * A PNG's or JPEG's format, size and whether it carries transparency, from its header alone (a
- * PNG's IHDR and any tRNS before its pixels; a JPEG's frame header). Undefined for anything else.
+ * A PNG's or JPEG's format, size, bits per pixel and whether it carries transparency, from its
+ * header alone (a PNG's IHDR and any tRNS before its pixels; a JPEG's frame header). Undefined
+ * for anything else.
  */
 export function imageInfo(bytes) {
   if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47 && bytes.toString('latin1', 12, 16) === 'IHDR') {
@@ -92,7 +95,8 @@ export function imageInfo(bytes) {
       if (type === 'tRNS') alpha = true;
       if (type === 'IDAT' || type === 'IEND') break;
     }
-    return { format: 'PNG', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha };
+    const bitsPerPixel = bytes[24] * (pngChannels[colourType] ?? 0);
+    return { format: 'PNG', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), bitsPerPixel, alpha };
   }
   if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
     let at = 2;
@@ -105,8 +109,9 @@ export function imageInfo(bytes) {
       }
       // Start of frame, in any of its codings (C4, C8 and CC are tables, not frames).
       if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-        if (at + 9 > bytes.length) return undefined;
-        return { format: 'JPEG', width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5), alpha: false };
+        if (at + 10 > bytes.length) return undefined;
+        const bitsPerPixel = bytes[at + 4] * bytes[at + 9];
+        return { format: 'JPEG', width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5), bitsPerPixel, alpha: false };
       }
       at += marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7) ? 2 : 2 + bytes.readUInt16BE(at + 2);
     }
@@ -169,7 +174,8 @@ export function listingProblems(dir, { version, changelog }) {
   if (present(ICON.file)) {
     const { info, bytes, problems: found } = readImage(dir, ICON.file, { opaque: false });
     problems.push(...found);
-    if (info && info.format !== 'PNG') problems.push(`${ICON.file}: must be a PNG`);
+    // Play's icon is "32-bit PNG": 8-bit RGBA, even though the square it shows is opaque.
+    if (info && info.bitsPerPixel !== 32) problems.push(`${ICON.file}: a ${info.bitsPerPixel}-bit PNG, where the store takes a 32-bit one (8-bit RGBA)`);
     if (info && (info.width !== ICON.width || info.height !== ICON.height)) {
       problems.push(`${ICON.file}: ${info.width} × ${info.height} px, where the store takes ${ICON.width} × ${ICON.height}`);
     }
