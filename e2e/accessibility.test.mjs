@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { auditAccessibility, label, labelMatching, servedApp } from './appPage.mjs';
+import { auditAccessibility, drawnPixels, label, labelMatching, servedApp } from './appPage.mjs';
 
 const openApp = servedApp();
 
@@ -125,24 +125,6 @@ function buttonBoxes(page) {
       };
     }),
   );
-}
-
-/** The RGBA pixels of `clip` as the page draws it. */
-async function drawnPixels(page, clip) {
-  const png = await page.screenshot({ clip });
-  const { width, height, rgba } = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${source}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let binary = '';
-    for (const byte of data) binary += String.fromCharCode(byte);
-    return { width: image.width, height: image.height, rgba: btoa(binary) };
-  }, png.toString('base64'));
-  return { width, height, data: Buffer.from(rgba, 'base64') };
 }
 
 /**

@@ -13,8 +13,9 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  * Exports and serves the app for the calling test file, and returns `openApp`: a fresh page on
  * the app. With `basePath`, the app is built for that path and served under it, as GitHub Pages
  * serves a project's site. `device` replaces the simulated device's answers; it is passed as
- * source text because it runs in the page, before the app's script. `beforeLoad(page)` runs
- * before the page is asked for, so its listeners see every request and message of the load.
+ * source text because it runs in the page, before the app's script. `hasTouch` gives the page a
+ * touch screen. `beforeLoad(page)` runs before the page is asked for, so its listeners see every
+ * request and message of the load.
  *
  * A page's errors fail the test that opened it, unless the test takes them with
  * `takePageErrors()` and so says it expected them; `pageErrors` holds those not yet taken. Pages
@@ -45,8 +46,8 @@ export function servedApp({ basePath } = {}) {
     build?.remove();
   });
 
-  return async function openApp({ device, colorScheme = 'light', viewport = phoneViewport, beforeLoad } = {}) {
-    const context = await browser.newContext({ viewport, colorScheme });
+  return async function openApp({ device, colorScheme = 'light', viewport = phoneViewport, hasTouch = false, beforeLoad } = {}) {
+    const context = await browser.newContext({ viewport, colorScheme, hasTouch });
     if (device) await context.addInitScript(`globalThis.simulatedAndroid = ${device};`);
     const page = await context.newPage();
     const consoleLines = [];
@@ -166,6 +167,24 @@ export async function drawsExactly(element, text) {
   const alone = await page.screenshot();
   await element.evaluate((node) => node.replaceChildren(...globalThis.contentSetAside));
   return drawn.equals(alone);
+}
+
+/** The RGBA pixels of `clip` as the page draws it. */
+export async function drawnPixels(page, clip) {
+  const png = await page.screenshot({ clip });
+  const { width, height, rgba } = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${source}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let binary = '';
+    for (const byte of data) binary += String.fromCharCode(byte);
+    return { width: image.width, height: image.height, rgba: btoa(binary) };
+  }, png.toString('base64'));
+  return { width, height, data: Buffer.from(rgba, 'base64') };
 }
 
 export async function auditAccessibility(page) {

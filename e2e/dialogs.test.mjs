@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { phoneViewport } from '../scripts/lib/webPreview.mjs';
-import { dialogsTornDown, label, servedApp } from './appPage.mjs';
+import { dialogsTornDown, drawnPixels, label, servedApp } from './appPage.mjs';
 import { answeringWith, deviceRecord } from './deviceRecord.mjs';
 
 const openApp = servedApp();
@@ -305,4 +305,105 @@ test('a hundred dialogs opened and closed leave no node, listener or heap behind
   // A record's text alone is about 13 kB; a hundred kept would be well over a megabyte.
   assert.ok(after.usedSize - before.usedSize < 500_000, `the heap grew by ${after.usedSize - before.usedSize} bytes`);
   await close();
+});
+
+describe('the focus ring of the dialog', () => {
+  const cornerRadius = 28;
+
+  /** Opens the record's dialog as `how` says, and waits until its backdrop has faded in. */
+  async function openDialog(how) {
+    const app = await openApp({ hasTouch: how === 'a tap' });
+    const { page } = app;
+    const button = page.getByRole('button', { name: 'Get Android DeviceID' });
+    if (how === 'the keyboard') {
+      for (let presses = 0; presses < 8 && !(await button.evaluate((element) => element === document.activeElement)); presses++) {
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+    } else if (how === 'a tap') {
+      await button.tap();
+    } else {
+      await button.click();
+    }
+    await page.getByRole('dialog').getByText(/display: /).waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    return app;
+  }
+
+  /**
+   * The pixels of the card that the focus ring paints: the card as drawn against the card drawn
+   * with no outline, each with how deep inside the card's rounded outline its centre lies.
+   */
+  async function ringPixels(page) {
+    const card = await page.locator('.text-dialog-card').boundingBox();
+    const left = Math.floor(card.x);
+    const top = Math.floor(card.y);
+    const clip = { x: left, y: top, width: Math.ceil(card.x + card.width) - left, height: Math.ceil(card.y + card.height) - top };
+    const drawn = await drawnPixels(page, clip);
+    await page.addStyleTag({ content: '.text-dialog-scroller { outline: none !important; }' });
+    const plain = await drawnPixels(page, clip);
+    const depth = (x, y) => {
+      const nearestCentre = (value, size) => Math.min(Math.max(value, cornerRadius), size - cornerRadius);
+      const [cx, cy] = [nearestCentre(x, card.width), nearestCentre(y, card.height)];
+      if (cx === x || cy === y) return Math.min(x, y, card.width - x, card.height - y);
+      return cornerRadius - Math.hypot(x - cx, y - cy);
+    };
+    const ring = [];
+    for (let row = 0; row < drawn.height; row++) {
+      for (let column = 0; column < drawn.width; column++) {
+        const at = (row * drawn.width + column) * 4;
+        const change = [0, 1, 2].reduce((sum, channel) => sum + Math.abs(drawn.data[at + channel] - plain.data[at + channel]), 0);
+        // In the card's own coordinates, at the pixel's centre.
+        const [x, y] = [left + column + 0.5 - card.x, top + row + 0.5 - card.y];
+        if (change > 24) ring.push({ x, y, depth: depth(x, y) });
+      }
+    }
+    return { card, ring };
+  }
+
+  /** Points every 2 px along the card's outline drawn `inset` px inside it, rounded corners and all. */
+  function outlineInside(card, inset) {
+    const radius = cornerRadius - inset;
+    const points = [];
+    const corners = [
+      [cornerRadius, cornerRadius, Math.PI],
+      [card.width - cornerRadius, cornerRadius, 1.5 * Math.PI],
+      [card.width - cornerRadius, card.height - cornerRadius, 0],
+      [cornerRadius, card.height - cornerRadius, 0.5 * Math.PI],
+    ];
+    for (const [cx, cy, from] of corners) {
+      const steps = Math.ceil((radius * Math.PI) / 2 / 2);
+      for (let step = 0; step <= steps; step++) {
+        const angle = from + (step / steps) * (Math.PI / 2);
+        points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
+      }
+    }
+    for (let x = cornerRadius; x <= card.width - cornerRadius; x += 2) points.push([x, inset], [x, card.height - inset]);
+    for (let y = cornerRadius; y <= card.height - cornerRadius; y += 2) points.push([inset, y], [card.width - inset, y]);
+    return points;
+  }
+
+  test('opened from the keyboard, it runs whole inside the card, along its rounded corners', async () => {
+    const { page, close } = await openDialog('the keyboard');
+    const { card, ring } = await ringPixels(page);
+    assert.ok(ring.length > 0, 'a focus ring shows');
+    const depths = ring.map((pixel) => pixel.depth).sort((a, b) => a - b);
+    const middle = depths[depths.length >> 1];
+    // On the card's edge, the card's clip would cut half of it away.
+    assert.ok(middle >= 2, `the ring is drawn inside the card's edge: ${middle} px in`);
+    // A square ring, cut by the rounded corners, misses the arcs.
+    const within = (x, y) => ring.some((pixel) => Math.abs(pixel.x - x) <= 1.5 && Math.abs(pixel.y - y) <= 1.5);
+    const gaps = outlineInside(card, middle).filter(([x, y]) => !within(x, y));
+    assert.deepEqual(gaps.map((point) => point.map(Math.round)), [], `the ring runs all along the card's outline, ${middle} px inside it`);
+    await close();
+  });
+
+  for (const how of ['a click', 'a tap']) {
+    test(`opened by ${how}, it shows none, with the focus in the dialog all the same`, async () => {
+      const { page, close } = await openDialog(how);
+      assert.equal(await page.evaluate(() => document.activeElement?.closest('dialog') !== null), true, 'the focus is in the dialog');
+      assert.equal((await ringPixels(page)).ring.length, 0, 'pixels a focus ring paints');
+      await close();
+    });
+  }
 });

@@ -122,14 +122,16 @@ const inset = (side: string) => `calc(env(safe-area-inset-${side}) + ${dialogMar
 
 // In the page from the start: a style sheet that arrived with the first dialog would make the
 // browser restyle the whole page just then. The page is drawn edge to edge, under the status bar,
-// cut-outs and navigation bar, so the card keeps clear of them with the safe-area insets. Forced
+// cut-outs and navigation bar, so the card keeps clear of them with the safe-area insets. The
+// scroller fills the card and is rounded as it is, so the keyboard's focus ring, drawn inside its
+// edge, follows the card's corners where the card would otherwise cut a square ring off. Forced
 // colours paint the card and the page in the same system colour: the card's border, transparent
 // otherwise, is then drawn in the text colour, and the page behind it fades.
 addStyleRules(`
 .text-dialog { width: 100%; height: 100%; max-width: none; max-height: none; margin: 0; padding: 0; border: none; background: transparent; overflow: hidden; }
 .text-dialog-centre { box-sizing: border-box; height: 100%; display: flex; align-items: center; justify-content: center; padding: ${inset('top')} ${inset('right')} ${inset('bottom')} ${inset('left')}; }
 .text-dialog-card { box-sizing: border-box; display: flex; width: ${dialogCard.width}; max-width: ${dialogCard.maxWidth}px; max-height: ${dialogCard.maxHeight}; border-radius: ${dialogCard.borderRadius}px; background-color: ${dialogCard.backgroundColor}; overflow: ${dialogCard.overflow}; }
-.text-dialog-scroller { overflow-y: auto; padding: 24px; outline-offset: -4px; }
+.text-dialog-scroller { flex-grow: 1; overflow-y: auto; padding: 24px; border-radius: ${dialogCard.borderRadius}px; outline-offset: -4px; }
 .text-dialog-text { margin: 0; font: ${type.fontSize}px/${type.lineHeight}px ${systemFont}; letter-spacing: ${type.letterSpacing}px; color: ${type.color}; text-align: start; overflow-wrap: break-word; user-select: text; }
 .text-dialog-spaced { white-space: pre-wrap; }
 .text-dialog::backdrop { background-color: ${colors.scrim}; opacity: 0.32; }
@@ -140,6 +142,7 @@ addStyleRules(`
 @keyframes text-dialog-scrim { from { opacity: 0; } }
 @media (forced-colors: active) {
   .text-dialog-card { border: 2px solid transparent; }
+  .text-dialog-scroller { border-radius: ${dialogCard.borderRadius - 2}px; }
   .text-dialog::backdrop { background-color: Canvas; opacity: 0.8; }
 }
 `);
