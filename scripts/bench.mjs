@@ -3,13 +3,13 @@
 // the dialog's opening against a plain-DOM page doing the same work, and prints one table (also written to
 // build/bench-results.md). It prints figures; it asserts nothing, so a slow machine never fails it.
 //
-// `npm run bench -- dialog startup` runs only the named sections (sizes, startup, presses,
-// renders, records, dialog) and builds only what they need, for a quicker look while working.
+// `npm run bench -- --help` lists the sections and the options. `npm run bench -- dialog startup`
+// runs only the named sections and builds only what they need, for a quicker look while working.
 //
-// `npm run bench -- --baseline <git-ref> [sections...]` also builds that commit from a clean copy
-// and measures it in the same run: it takes its turns with the app and the floor in startup and
-// dialog, and sizes gives its web bundle beside ours. `--rounds <n>` takes n samples of each in
-// place of the usual counts of cold loads, presses and dialog openings.
+// `--baseline <git-ref>` also builds that commit from a clean copy and measures it in the same
+// run: it takes its turns with the app and the floor in startup and dialog, and sizes gives its
+// web bundle beside ours. `--rounds <n>` takes n samples of each in place of the usual counts of
+// cold loads, presses and dialog openings.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,23 +29,60 @@ import { benchStartup } from './bench/startup.mjs';
 import { markdownTable } from './bench/table.mjs';
 import { launchChromium, phoneViewport, projectRoot, serve } from './lib/webPreview.mjs';
 
-const sections = ['sizes', 'startup', 'presses', 'renders', 'records', 'dialog'];
+// Each section with what it measures, in the order they run.
+const sectionsMeasured = {
+  sizes: 'the web and Android bundles, against the floor app',
+  startup: 'cold loads to the screen drawn, at 1× and 4× CPU',
+  presses: 'each button press to its label drawn, at 1× and 4× CPU',
+  renders: 'components rendered and DOM changes per press',
+  records: "the device record's check and text form, in Node",
+  dialog: "the dialog's opening against a plain-DOM page doing the same work",
+};
+const sections = Object.keys(sectionsMeasured);
 const baselineSections = ['sizes', 'startup', 'dialog'];
 
+const usage = `Usage: npm run bench -- [options] [section ...]
+
+Builds the app and a blank floor app with the same toolchain, measures them, and prints one
+table of figures (also written to build/). Naming sections runs only those and builds only what
+they need; with none named, all run.
+
+Sections:
+${sections.map((name) => `  ${name.padEnd(10)}${sectionsMeasured[name]}`).join('\n')}
+
+Options:
+  --baseline <git-ref>  also build that commit from a clean copy and measure it in the same run
+                        (in ${baselineSections.join(', ')})
+  --rounds <n>          take n samples of each in place of the usual counts
+  -h, --help            print this and exit
+`;
+
+class UsageError extends Error {}
+
 function readArguments() {
-  const { values, positionals: named } = parseArgs({
-    options: { baseline: { type: 'string' }, rounds: { type: 'string' } },
-    allowPositionals: true,
-  });
+  let parsed;
+  try {
+    parsed = parseArgs({
+      options: { baseline: { type: 'string' }, rounds: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+      allowPositionals: true,
+    });
+  } catch (error) {
+    // Node's own message for an unknown option goes on about positionals after `--`, which npm
+    // run has already taken.
+    const unknownOption = error.code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION' && /'([^']+)'/.exec(error.message)?.[1];
+    throw new UsageError(unknownOption ? `unknown option ${unknownOption}` : error.message);
+  }
+  const { values, positionals: named } = parsed;
+  if (values.help) return { help: true };
   const unknown = named.filter((name) => !sections.includes(name));
-  if (unknown.length) throw new Error(`unknown bench section ${unknown.join(', ')}; the sections are ${sections.join(', ')}`);
+  if (unknown.length) throw new UsageError(`unknown bench section ${unknown.join(', ')}`);
   const rounds = values.rounds === undefined ? undefined : Number(values.rounds);
   if (rounds !== undefined && !(Number.isInteger(rounds) && rounds > 0)) {
-    throw new Error(`--rounds takes a whole number above 0, not ${values.rounds}`);
+    throw new UsageError(`--rounds takes a whole number above 0, not ${values.rounds}`);
   }
   const runs = (section) => named.length === 0 || named.includes(section);
   if (values.baseline !== undefined && !baselineSections.some(runs)) {
-    throw new Error(`--baseline is measured only in ${baselineSections.join(', ')}; name one of them`);
+    throw new UsageError(`--baseline is measured only in ${baselineSections.join(', ')}; name one of them`);
   }
   // The commit is checked before anything is built, so a wrong one costs no time.
   const baseline = values.baseline === undefined ? undefined : { ref: values.baseline, ...resolveBaseline(values.baseline) };
@@ -57,7 +94,12 @@ try {
   options = readArguments();
 } catch (error) {
   console.error(`bench: ${error.message}`);
+  if (error instanceof UsageError) console.error(`\n${usage}`);
   process.exit(2);
+}
+if (options.help) {
+  console.log(usage);
+  process.exit(0);
 }
 const { named, runs, baseline } = options;
 
