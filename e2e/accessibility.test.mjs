@@ -193,8 +193,10 @@ describe('the dialog under forced colours', () => {
     await dialog.waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     const card = await page.getByText(/^DeviceInformationRecord/).evaluate((text) => {
+      // The card: the rounded box that clips the record (the box that scrolls it is rounded too).
+      const isCard = (element) => getComputedStyle(element).borderTopLeftRadius !== '0px' && getComputedStyle(element).overflow === 'hidden';
       let element = text;
-      while (getComputedStyle(element).borderTopLeftRadius === '0px') element = element.parentElement;
+      while (!isCard(element)) element = element.parentElement;
       return element.getBoundingClientRect().toJSON();
     });
     assert.ok(card.top > screenTop.height, `the card (from ${card.top} px) leaves the top of the screen in view`);

@@ -134,9 +134,11 @@ test('on a phone with a cut-out and a navigation bar, a long record\'s dialog ke
   const card = page.getByRole('dialog').getByText(/^DeviceInformationRecord/);
   await card.waitFor();
   const box = await card.evaluate((text) => {
-    // The card is the box that clips the text, with its rounded corners.
+    // The card is the box that clips the text, with its rounded corners (the box that scrolls it
+    // is rounded too).
+    const isCard = (element) => getComputedStyle(element).borderTopLeftRadius !== '0px' && getComputedStyle(element).overflow === 'hidden';
     let element = text;
-    while (getComputedStyle(element).borderTopLeftRadius === '0px') element = element.parentElement;
+    while (!isCard(element)) element = element.parentElement;
     const scroller = [...element.querySelectorAll('*')].find((child) => getComputedStyle(child).overflowY === 'auto');
     return { ...element.getBoundingClientRect().toJSON(), scrolls: scroller.scrollHeight > scroller.clientHeight };
   });
