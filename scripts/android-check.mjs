@@ -510,8 +510,9 @@ function moduleClass(sourceRoot, classifier) {
   try {
     found = new JvmSources([sourceRoot]).class(classifier);
   } catch (error) {
-    if (error instanceof ClaimBroken) assert.fail(`${classifier} has no Kotlin class (${error.message})`);
-    throw error;
+    if (!(error instanceof ClaimBroken)) throw error;
+    const parts = classifier.split('.');
+    assert.fail(`${classifier} has no Kotlin class: no file in ${parts.slice(0, -1).join('/')} declares a class ${parts.at(-1)}`);
   }
   assert.equal(found.language, 'kotlin', `${classifier} is declared in ${path.basename(found.source.file)}, not in Kotlin`);
   assert.ok(found.superTypes().includes('Module'), `${classifier} no longer extends Expo's Module (it extends ${found.superTypes().join(', ') || 'nothing'})`);
