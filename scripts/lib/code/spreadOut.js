@@ -9,7 +9,7 @@ const { parseFile } = require('./trees');
 /** @typedef {{ start: number, end: number, text: string }} Token */
 
 // Nodes whose text is one token: a string keeps its spaces.
-const ATOMIC = /string|char_literal|raw_string/;
+const ATOMIC = /string|char(acter)?_literal/;
 
 /**
  * `text` of `file` (Kotlin, Java, TypeScript) spread out.
