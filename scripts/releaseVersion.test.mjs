@@ -16,7 +16,7 @@ const version = files.packageJson.version;
 const entry = changelogReleases(files.changelog).find((release) => release.version === version);
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-test('package.json, app.json and CHANGELOG.md name one version (and the tag, on a tag build)', () => {
+test('package.json, package-lock.json, app.json and CHANGELOG.md name one version (and the tag, on a tag build)', () => {
   const tag = process.env.GITHUB_REF_TYPE === 'tag' ? process.env.GITHUB_REF_NAME : undefined;
   assert.deepEqual(versionDisagreements({ ...files, tag }), []);
 });
@@ -81,6 +81,7 @@ describe('the version check', () => {
     { fault: "app.json's versionCode left at 1", change: appJsonWith((expo) => { expo.android.versionCode = 1; }), names: /^app\.json: expo\.android\.versionCode is 1, but version .* has versionCode / },
     { fault: "app.json's versionCode as a string", change: appJsonWith((expo) => { expo.android.versionCode = String(versionCode(version)); }), names: /^app\.json: expo\.android\.versionCode is "\d+"/ },
     { fault: 'package.json moved on alone', change: { packageJson: { ...files.packageJson, version: '1.2.3' } }, names: /^app\.json: expo\.version is .*, but package\.json's version is 1\.2\.3/ },
+    { fault: 'package-lock.json left behind', change: { packageLock: { ...files.packageLock, version: '0.9.0' } }, names: /^package-lock\.json: version is "0\.9\.0", but package\.json's version is .* \(npm version .* --no-git-tag-version sets both\)/ },
     { fault: 'package.json with a version the versionCode cannot follow', change: { packageJson: { ...files.packageJson, version: '1.0.100' } }, names: /^package\.json: version 1\.0\.100: minor and patch go up to 99/ },
     { fault: 'no changelog entry for the version', change: changelogWith(heading, '## [0.9.0] - 2026-12-01'), names: new RegExp(`^CHANGELOG\\.md: no entry "## \\[${escaped(version)}\\] - YYYY-MM-DD"`) },
     { fault: 'a newer changelog entry above the version', change: changelogWith(heading, `## [9.0.0] - 2027-02-01\n\n### Added\n\n- More.\n\n${entry.heading}`), names: /^CHANGELOG\.md:\d+: the newest entry is 9\.0\.0, but package\.json's version is / },

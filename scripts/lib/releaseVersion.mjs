@@ -1,7 +1,7 @@
-// The app has one version, package.json's. app.json repeats it for Expo, with the versionCode
-// Android orders builds by, CHANGELOG.md describes it and a release's tag names it; this module
-// reads all of them and says where they part. Node's own modules only, so that the release
-// workflow can run it before `npm ci`.
+// The app has one version, package.json's. package-lock.json copies it, app.json repeats it for
+// Expo with the versionCode Android orders builds by, CHANGELOG.md describes it and a release's
+// tag names it; this module reads all of them and says where they part. Node's own modules only,
+// so that the release workflow can run it before `npm ci`.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -48,7 +48,7 @@ const isDate = (text) => /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(`${text}T0
  * Every way the files (and the tag, when there is one) part from package.json's version, each a
  * sentence naming the file and what it says. None when they agree.
  */
-export function versionDisagreements({ packageJson, appJson, changelog, tag }) {
+export function versionDisagreements({ packageJson, packageLock, appJson, changelog, tag }) {
   const version = packageJson.version;
   let code;
   try {
@@ -57,6 +57,11 @@ export function versionDisagreements({ packageJson, appJson, changelog, tag }) {
     return [`package.json: version ${error.message}`];
   }
   const found = [];
+  for (const [field, locked] of [['version', packageLock?.version], ['packages[""].version', packageLock?.packages?.['']?.version]]) {
+    if (packageLock && locked !== version) {
+      found.push(`package-lock.json: ${field} is ${JSON.stringify(locked)}, but package.json's version is ${version} (npm version ${version} --no-git-tag-version sets both)`);
+    }
+  }
   const expo = appJson.expo ?? {};
   if (expo.version !== version) {
     found.push(`app.json: expo.version is ${JSON.stringify(expo.version)}, but package.json's version is ${version}`);
@@ -91,11 +96,12 @@ export function versionDisagreements({ packageJson, appJson, changelog, tag }) {
   return found;
 }
 
-/** The repository's package.json, app.json and CHANGELOG.md, as versionDisagreements takes them. */
+/** The repository's package.json, package-lock.json, app.json and CHANGELOG.md, as versionDisagreements takes them. */
 export function readVersionFiles(root) {
   const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
   return {
     packageJson: JSON.parse(read('package.json')),
+    packageLock: JSON.parse(read('package-lock.json')),
     appJson: JSON.parse(read('app.json')),
     changelog: read('CHANGELOG.md'),
   };
