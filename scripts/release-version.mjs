@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Checks that package.json, app.json, CHANGELOG.md and the release's tag name one version, then
-// prints that version's changelog entry, which the release workflow publishes as the notes.
+// Checks that package.json (and its lock), app.json, CHANGELOG.md and the release's tag name one
+// version, then prints that version's changelog entry, which the release workflow publishes as
+// the notes.
 //
 //   node scripts/release-version.mjs [--tag v1.2.3]
 //
