@@ -1,7 +1,7 @@
 // Shared by the browser tests, the screenshot and the benchmark: export the web build, serve it
 // on loopback, and drive Debian's Chromium (or the one named by CHROMIUM_PATH) with playwright-core.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -74,6 +74,7 @@ function staticHostConfig(basePath) {
  * even if the caller never closes it; it keeps no caller alive.
  */
 export async function serve(folder, { lifetimeMs = 10 * 60_000, basePath = '/' } = {}) {
+  if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`serve: ${folder} is not a folder`);
   const segments = basePath.split('/').filter(Boolean);
   const base = segments.length ? `/${segments.join('/')}/` : '/';
   // The config and, under a base path, the folder's link there, kept by the server's process and
@@ -104,15 +105,24 @@ export async function serve(folder, { lifetimeMs = 10 * 60_000, basePath = '/' }
   process.once('exit', stopOnExit);
   let printed = '';
   const address = await new Promise((done, fail) => {
+    const failWith = (message) => {
+      clearTimeout(tooLate);
+      process.removeListener('exit', stopOnExit);
+      server.kill();
+      fail(new Error(`serve ${folder}: ${message}\n${printed}`));
+    };
+    const tooLate = setTimeout(() => failWith('not listening after 30 s'), 30_000);
     const heard = (chunk) => {
       printed += chunk;
       const found = /Accepting connections at (http:\/\/127\.0\.0\.1:\d+)/.exec(stripVTControlCharacters(printed));
-      if (found) done(found[1]);
+      if (!found) return;
+      clearTimeout(tooLate);
+      done(found[1]);
     };
     server.stdout.setEncoding('utf8').on('data', heard);
     server.stderr.setEncoding('utf8').on('data', heard);
-    server.once('error', fail);
-    ended.then((code) => fail(new Error(`serve ${folder} ended (${code}) before it listened:\n${printed}`)));
+    server.once('error', (error) => failWith(error.message));
+    ended.then((code) => failWith(`ended (${code}) before it listened`));
   });
   // Listening, it keeps no caller waiting: this process may end and take it along.
   for (const handle of [server, server.stdin, server.stdout, server.stderr]) handle.unref();
