@@ -97,7 +97,7 @@ function checkPermissions(apk, packageName) {
   const declared = [];
   const requested = [];
   for (const line of dumped.stdout.split('\n').filter(Boolean)) {
-    const entry = line.match(/^(permission|uses-permission(?:-sdk-23)?): (?:name=')?([^' ]+)'?/);
+    const entry = line.match(/^(permission|uses-permission(?:-sdk-23)?|uses-implied-permission): (?:name=')?([^' ]+)'?/);
     if (line.startsWith('package: ')) continue;
     if (!entry) faults.push(`${apk}: aapt2 dump permissions prints a line this check cannot read: ${line}`);
     else (entry[1] === 'permission' ? declared : requested).push(entry[2]);
