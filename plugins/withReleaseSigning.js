@@ -43,7 +43,7 @@ const releaseBuildTypeSigning = `if (uploadKey) {
     signingConfig signingConfigs.release
 }`;
 
-/** Where each `{`, `}` and line break of Groovy source sits, outside comments and strings. */
+/** Where each `{` and `}` of Groovy source sits, outside comments and strings. */
 function structure(source) {
   const marks = [];
   for (let i = 0; i < source.length; i++) {
