@@ -74,13 +74,16 @@ describe('the exported page', () => {
     await close();
   });
 
-  test('a navigation the app would route itself gets the page; a missing file is a 404, so a broken reference shows', async () => {
+  test('each file is at its own URL, a navigation the app would route itself gets the page, and a missing file is a 404', async () => {
     const { page, close } = await openApp();
-    const at = (path) => fetch(new URL(path, page.url()));
+    const at = (path) => fetch(new URL(path, page.url()), { redirect: 'manual' });
     const theIndex = await (await at('')).text();
-    const navigation = await at('settings/about');
-    assert.equal(navigation.status, 200);
-    assert.equal(await navigation.text(), theIndex);
+    for (const path of ['index.html', 'settings/about']) {
+      const response = await at(path);
+      assert.equal(response.status, 200, path);
+      assert.equal(await response.text(), theIndex, path);
+    }
+    // So that a broken reference shows.
     for (const missing of ['_expo/static/js/web/main-gone.js', 'assets/icon.png']) {
       assert.equal((await at(missing)).status, 404, missing);
     }

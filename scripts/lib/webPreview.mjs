@@ -48,10 +48,14 @@ const servedUntil = join(import.meta.dirname, 'servedUntil.mjs');
 // URL and may be kept for good; everything else (index.html first) is checked again on every use.
 function staticHostConfig(basePath) {
   return {
+    // Every file at the URL it has, as a static host serves it (by default, `serve` redirects
+    // page.html to page), and no folder listed.
+    cleanUrls: false,
     directoryListing: false,
-    // A path without an extension is a navigation and gets the page; a missing file with one is a
-    // 404, so a broken reference shows.
-    rewrites: [{ source: `${basePath}:route([^.]+)`, destination: `${basePath}index.html` }],
+    // The root, and a path without an extension, is a navigation and gets the page; a missing file
+    // with one is a 404, so a broken reference shows.
+    // (`serve` matches a path with its trailing slash taken off.)
+    rewrites: [basePath.replace(/(.)\/$/, '$1'), `${basePath}:route([^.]+)`].map((source) => ({ source, destination: `${basePath}index.html` })),
     headers: [
       {
         source: '**',
