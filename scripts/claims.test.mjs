@@ -304,6 +304,17 @@ const PLANTS = [
     plant: () => plants.removeAppFlag('disableViewPreallocationAndroid'),
     names: [/disableViewPreallocationAndroid is now false under the stable release level, which FeatureFlagsPackage leaves it to/],
   },
+  {
+    kind: "the app's flags made over another release level's",
+    claim: 'under Fabric a Text is drawn by ReactTextView',
+    plant: () =>
+      plants.replaceCall(
+        new JvmSources(appAndroidSourceRoots()).function('com.deviceids.dialogwindows.releaseFlags'),
+        'ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android',
+        'ReactNativeFeatureFlagsOverrides_RNOSS_Canary_Android()',
+      ),
+    names: [/no longer gives ReleaseLevel\.STABLE ReactNativeFeatureFlagsOverrides_RNOSS_Stable_Android/],
+  },
   ...NEEDS_REACT_TEXT_VIEW.map((claim) => ({
     kind: "the prepared-layout view on by default, as from React Native 0.89, and the app's flag gone",
     claim,
