@@ -10,11 +10,13 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { COMMENTS, ClaimBroken, JvmSources, loadGrammars, packageRoot, packageVersion, parseLoosely } from './lib/code/index.js';
+import { code, COMMENTS, ClaimBroken, JvmSources, loadGrammars, packageRoot, packageVersion, parseFile, parseLoosely } from './lib/code/index.js';
+import { spreadOut } from './lib/code/spreadOut.js';
 import { catalogVersions } from './lib/gradleClasspath.mjs';
 
 await loadGrammars();
@@ -35,12 +37,13 @@ function filesUnder(dir, extension) {
     .map((file) => path.join(dir, file));
 }
 
-const packageOf = (source) => source.match(/^package ([\w.]+)/m)?.[1];
+/** A model source's package, from its tree. */
+function packageOf(file) {
+  const header = parseFile(file).root.namedChildren.find((node) => node?.type === 'package_header' || node?.type === 'package_declaration');
+  return header ? code(header).replace(/^package\s*/, '').replace(/;$/, '') : undefined;
+}
 
 // --- The Expo model against expo-modules-core ---------------------------------------------------
-
-const KOTLIN_DECLARATION =
-  /^(?:@\w+(?:\([^)]*\))? )*((?:(?:public|internal|private|protected|abstract|open|override|inline|data|sealed|annotation|const|enum) )*)(class|interface|object|fun|val|var)\b/;
 
 /** Whitespace and comments left out, so that declarations compare however they are wrapped. */
 function normalized(source) {
@@ -60,23 +63,29 @@ function upstreamNormalized(file) {
   return nodeNormalized(parseLoosely(file).root);
 }
 
-/** The same for one declaration of a source: its node's tokens. */
-function nodeNormalized(root) {
+/**
+ * The tokens of `node` from its start to `end`, comments and whatever `skip` says left out, as
+ * `normalized` gives them: one space wherever the source has a gap.
+ */
+function tokensUpTo(node, end = node.endIndex, skip = () => false) {
   let out = '';
-  let end = 0;
-  const visit = (node) => {
-    if (COMMENTS.has(node.type)) return;
-    if (node.childCount === 0) {
-      if (node.text === '') return;
-      out += (node.startIndex > end && out !== '' ? ' ' : '') + node.text;
-      end = node.endIndex;
+  let last = -1;
+  const visit = (current) => {
+    if (COMMENTS.has(current.type) || skip(current) || current.startIndex >= end) return;
+    if (current.childCount === 0) {
+      if (current.text === '') return;
+      out += (last !== -1 && current.startIndex > last ? ' ' : '') + current.text;
+      last = current.endIndex;
       return;
     }
-    for (const child of node.children) if (child) visit(child);
+    for (const child of current.children) if (child) visit(child);
   };
-  visit(root);
+  visit(node);
   return normalized(out);
 }
+
+/** The same for one declaration of a source: its node's tokens. */
+const nodeNormalized = (root) => tokensUpTo(root);
 
 /** A source's imports, from its tree. */
 function upstreamImports(file) {
@@ -86,32 +95,48 @@ function upstreamImports(file) {
     .map((node) => node.text.replace(/^import\s+/, '').replace(/\s*;\s*$/, '').replace(/\s+as\s+\w+$/, '').replace(/\s+/g, '')));
 }
 
+const KOTLIN_CLASSES = new Set(['class_declaration', 'object_declaration']);
+
+const lineOfNode = (node) => node.startPosition.row + 1;
+
 /**
- * The model's public declarations, one a line: a class by its kind and name (its constructor and
- * supertypes are the model's own), a function or property by its whole header up to the body.
+ * The model's public declarations, each as its header: a class by its modifiers, kind and name
+ * (its constructor and supertypes are the model's own), a function by everything before its
+ * body, a property by everything before its accessors; each with the classes it is declared in
+ * (a companion object's members are its class's).
  */
 function modelDeclarations(file) {
-  const source = fs.readFileSync(file, 'utf8');
+  const source = parseFile(file);
   const declarations = [];
-  // The classes the line is inside, by their indentation (the model is laid out as Kotlin is).
-  const enclosing = [];
-  source.split('\n').forEach((line, index) => {
-    const header = normalized(line).trim();
-    const [, modifiers, kind] = KOTLIN_DECLARATION.exec(header) ?? [];
-    if (!kind) return;
-    const indent = /^ */.exec(line)[0].length;
-    while (enclosing.length > 0 && enclosing.at(-1).indent >= indent) enclosing.pop();
-    const isClass = ['class', 'interface', 'object'].includes(kind);
-    const name = isClass ? header.match(/\b(?:class|interface|object) (\w+)/)?.[1] : undefined;
-    const owner = enclosing.map((outer) => outer.name).join('.') || undefined;
-    if (isClass) enclosing.push({ name, indent });
-    if (/\b(?:internal|private)\b/.test(modifiers)) return;
-    const signature = isClass
-      ? header.match(/^.*?\b(?:class|interface|object) \w+/)[0].replace(/^(?:@\S+ )+/, '')
-      : header.replace(/ ?[{=]$/, '');
-    declarations.push({ signature, isClass, owner, where: `${path.relative(repoRoot, file)}:${index + 1}` });
-  });
-  return { packageName: packageOf(source), declarations };
+  const visit = (container, owners) => {
+    for (const node of container.namedChildren) {
+      if (node?.type === 'companion_object') {
+        const body = node.namedChildren.find((child) => child?.type === 'class_body');
+        if (body) visit(body, owners);
+        continue;
+      }
+      if (!node || !(KOTLIN_CLASSES.has(node.type) || node.type === 'function_declaration' || node.type === 'property_declaration')) continue;
+      const modifiers = node.namedChildren.find((child) => child?.type === 'modifiers');
+      const visibility = modifiers?.namedChildren.find((child) => child?.type === 'visibility_modifier')?.text;
+      // Where its header starts: the line of its kind, after annotations on lines of their own.
+      const kind = node.children.find((child) => child !== null && ['class', 'interface', 'object', 'fun', 'val', 'var'].includes(child.type));
+      const isClass = KOTLIN_CLASSES.has(node.type);
+      const name = isClass ? node.namedChildren.find((child) => child?.type === 'identifier' || child?.type === 'type_identifier') : undefined;
+      if (!['internal', 'private'].includes(visibility)) {
+        const body = node.namedChildren.find((child) => child !== null && ['function_body', 'getter', 'setter', 'property_delegate'].includes(child.type));
+        const signature = isClass
+          ? tokensUpTo(node, name?.endIndex, (child) => child.type === 'annotation')
+          : tokensUpTo(node, body?.startIndex);
+        declarations.push({ signature, isClass, owner: owners.join('.') || undefined, where: `${path.relative(repoRoot, file)}:${lineOfNode(kind ?? node)}` });
+      }
+      if (isClass) {
+        const body = node.namedChildren.find((child) => child?.type === 'class_body' || child?.type === 'enum_class_body');
+        if (body) visit(body, [...owners, name?.text]);
+      }
+    }
+  };
+  visit(source.root, []);
+  return { packageName: packageOf(file), declarations };
 }
 
 /**
@@ -208,45 +233,81 @@ function javaNormalized(source) {
     .replace(JAVA_MODIFIERS, '');
 }
 
+const JAVA_TYPES = new Set(['class_declaration', 'interface_declaration', 'enum_declaration', 'annotation_type_declaration']);
+const JAVA_KINDS = { class_declaration: 'class', interface_declaration: 'interface', enum_declaration: 'enum', annotation_type_declaration: '@interface' };
+
+/** A Java declaration's modifiers node, and whether it is public. */
+function javaModifiers(node) {
+  const modifiers = node.namedChildren.find((child) => child?.type === 'modifiers');
+  return { modifiers, isPublic: !!modifiers?.children.some((child) => child?.type === 'public') };
+}
+
+/** A Java type as `normalized` writes it, its annotations left out. */
+const javaType = (node) => tokensUpTo(node, node.endIndex, (child) => child.type === 'marker_annotation' || child.type === 'annotation');
+
+/**
+ * Each public declaration of a Java source's classes, nested ones included, with the classes it is
+ * declared in and the line of its `public`.
+ */
+function javaDeclarations(file) {
+  const found = [];
+  const visit = (container, owners) => {
+    for (const node of container.namedChildren) {
+      if (!node) continue;
+      const { modifiers, isPublic } = javaModifiers(node);
+      const publicToken = modifiers?.children.find((child) => child?.type === 'public');
+      if (isPublic) found.push({ node, owners, line: lineOfNode(publicToken ?? node) });
+      if (JAVA_TYPES.has(node.type)) {
+        const body = node.childForFieldName('body');
+        const members = body?.namedChildren.flatMap((member) => (member?.type === 'enum_body_declarations' ? member.namedChildren : [member])) ?? [];
+        visit({ namedChildren: members }, [...owners, node.childForFieldName('name')?.text]);
+      }
+    }
+  };
+  visit(parseFile(file).root, []);
+  return found;
+}
+
 /**
  * The public declarations of a Java stand-in: a class by its kind and name, a method by its
  * return type, name and parameter types (parameter names are free in Java), a field by its type
  * and name.
  */
 function javaModelDeclarations(file) {
-  const source = fs.readFileSync(file, 'utf8');
   const declarations = [];
-  source.split('\n').forEach((line, index) => {
-    const raw = normalized(line).trim();
-    if (!/^(?:@[\w.]+(?:\([^)]*\))? )*public\b/.test(raw)) return;
-    const header = javaNormalized(raw).trim();
-    const where = `${path.relative(repoRoot, file)}:${index + 1}`;
-    const type = header.match(/^(class|interface|enum|@interface) (\w+)/);
-    if (type) {
-      declarations.push({ signature: `${type[1]} ${type[2]}`, pattern: new RegExp(`(?<![\\w.])${escaped(`${type[1]} ${type[2]}`)}(?!\\w)`), where });
-      return;
-    }
-    const method = header.match(/^(?:<[^>]*> )?([\w.<>?, \[\]]+) (\w+)\(([^)]*)\)/);
-    if (method) {
-      const [, returnType, name, parameters] = method;
-      const types = parameters.trim() ? parameters.split(',').map((p) => p.trim().replace(/ \w+$/, '')) : [];
+  for (const { node, line } of javaDeclarations(file)) {
+    const where = `${path.relative(repoRoot, file)}:${line}`;
+    if (JAVA_TYPES.has(node.type)) {
+      const signature = `${JAVA_KINDS[node.type]} ${node.childForFieldName('name')?.text}`;
+      declarations.push({ signature, pattern: new RegExp(`(?<![\\w.])${escaped(signature)}(?!\\w)`), where });
+    } else if (node.type === 'method_declaration') {
+      const returnType = javaType(node.childForFieldName('type'));
+      const name = node.childForFieldName('name')?.text;
+      const types = (node.childForFieldName('parameters')?.namedChildren ?? [])
+        .filter((parameter) => parameter?.type === 'formal_parameter' || parameter?.type === 'spread_parameter')
+        .map((parameter) => {
+          const type = parameter.childForFieldName('type') ?? parameter.namedChildren.find((child) => child !== null && child.type !== 'modifiers' && child.type !== 'variable_declarator');
+          return `${javaType(type)}${parameter.type === 'spread_parameter' ? '...' : ''}${parameter.childForFieldName('dimensions') ? javaType(parameter.childForFieldName('dimensions')) : ''}`;
+        });
       const parameterPattern = types.map((t) => `${escaped(t)} \\w+`).join(', ?');
       declarations.push({
         signature: `${returnType} ${name}(${types.join(', ')})`,
         pattern: new RegExp(`(?<![\\w.])${escaped(returnType)} ${name}\\(${parameterPattern}\\)`),
         where,
       });
-      return;
+    } else if (node.type === 'field_declaration' || node.type === 'constant_declaration') {
+      const type = javaType(node.childForFieldName('type'));
+      for (const declarator of node.namedChildren.filter((child) => child?.type === 'variable_declarator')) {
+        const signature = `${type} ${declarator.childForFieldName('name')?.text}`;
+        declarations.push({ signature, pattern: new RegExp(`(?<![\\w.])${escaped(signature)} ?[=;]`), where });
+      }
     }
-    const field = header.match(/^([\w.<>?, \[\]]+) (\w+) ?[=;]/);
-    if (field) {
-      declarations.push({ signature: `${field[1]} ${field[2]}`, pattern: new RegExp(`(?<![\\w.])${escaped(`${field[1]} ${field[2]}`)} ?[=;]`), where });
-    }
-  });
-  return { packageName: packageOf(source), declarations };
+  }
+  return { packageName: packageOf(file), declarations };
 }
 
-const importsOf = (source) => new Set([...source.matchAll(/^import ([\w.]+);?$/gm)].map(([, name]) => name));
+/** A model source's imports, as upstreamImports reads them. */
+const importsIn = (file) => upstreamImports(file);
 
 function checkReactNativeModel() {
   const version = packageVersion('react-native');
@@ -257,8 +318,7 @@ function checkReactNativeModel() {
     for (const file of modelFiles) {
       const extension = path.extname(file);
       const isJava = extension === '.java';
-      const modelSource = fs.readFileSync(file, 'utf8');
-      const packageName = packageOf(modelSource);
+      const packageName = packageOf(file);
       const className = path.basename(file, extension);
       const realBase = path.join(reactNativeSources, ...packageName.split('.'), className);
       const realFile = [`${realBase}.kt`, `${realBase}.java`].find((candidate) => fs.existsSync(candidate));
@@ -272,7 +332,7 @@ function checkReactNativeModel() {
         continue;
       }
       const realImports = upstreamImports(realFile);
-      for (const imported of importsOf(modelSource)) {
+      for (const imported of importsIn(file)) {
         if (!realImports.has(imported) && !imported.startsWith(`${packageName}.`)) {
           problems.push(`${where}: imports ${imported}, which ${path.relative(reactNativeSources, realFile)} does not: its types may not be the same`);
         }
@@ -304,25 +364,17 @@ function modelApiLevels() {
   const levels = new Map();
   const unlevelled = [];
   for (const file of filesUnder(path.join(modelDir, 'android'), '.java')) {
-    const source = fs.readFileSync(file, 'utf8');
-    const packagePath = packageOf(source).replaceAll('.', '/');
-    const enclosing = [];
-    let depth = 0;
-    source.split('\n').forEach((line, index) => {
-      const declaration = line.replace(/\/\*.*?\*\/|\/\/.*/g, '');
-      if (/^\s*(?:@[\w.]+(?:\([^)]*\))?\s+)*public\b/.test(declaration)) {
-        const nesting = enclosing.map((type) => type.name);
-        const typeName = declaration.match(/\b(?:class|interface|@interface) (\w+)/)?.[1];
-        const memberName = declaration.replace(/@\w+(?:\([^)]*\))?/g, '').match(/(\w+)\s*[(=;]/)?.[1];
-        const key = typeName ? `${packagePath}/${[...nesting, typeName].join('$')}` : `${packagePath}/${nesting.join('$')}.${memberName}`;
-        const level = declaration.match(/@AddedIn\((\d+)\)/)?.[1];
-        if (level) levels.set(key, Number(level));
-        else unlevelled.push(`${path.relative(repoRoot, file)}:${index + 1} ${key}`);
-        if (typeName) enclosing.push({ name: typeName, depth });
-      }
-      depth += (declaration.match(/{/g) ?? []).length - (declaration.match(/}/g) ?? []).length;
-      while (enclosing.length > 0 && enclosing.at(-1).depth >= depth) enclosing.pop();
-    });
+    const packagePath = packageOf(file).replaceAll('.', '/');
+    for (const { node, owners, line } of javaDeclarations(file)) {
+      const isType = JAVA_TYPES.has(node.type);
+      const declarator = node.namedChildren.find((child) => child?.type === 'variable_declarator');
+      const name = (isType || node.type === 'method_declaration' || node.type === 'constructor_declaration' ? node.childForFieldName('name') : declarator?.childForFieldName('name'))?.text;
+      const key = isType ? `${packagePath}/${[...owners, name].join('$')}` : `${packagePath}/${owners.join('$')}.${name}`;
+      const addedIn = javaModifiers(node).modifiers?.namedChildren.find((child) => child?.type === 'annotation' && child.childForFieldName('name')?.text === 'AddedIn');
+      const level = addedIn ? /^\((\d+)\)$/.exec(code(addedIn.childForFieldName('arguments')))?.[1] : undefined;
+      if (level) levels.set(key, Number(level));
+      else unlevelled.push(`${path.relative(repoRoot, file)}:${line} ${key}`);
+    }
   }
   return { levels, unlevelled };
 }
@@ -334,13 +386,24 @@ function modelApiLevels() {
 function modelSuperclasses() {
   const superclasses = new Map();
   for (const file of filesUnder(modelDir, '.java')) {
-    const source = fs.readFileSync(file, 'utf8');
-    const declared = source.match(/\bclass (\w+) extends ([\w.]+)/);
-    if (!declared) continue;
-    const [, name, parent] = declared;
-    const imported = source.match(new RegExp(`^import ([\\w.]+\\.${parent});`, 'm'))?.[1];
-    const parentName = parent.includes('.') ? parent : (imported ?? `${packageOf(source)}.${parent}`);
-    superclasses.set(`${packageOf(source)}.${name}`.replaceAll('.', '/'), parentName.replaceAll('.', '/'));
+    const packageName = packageOf(file);
+    const imports = [...importsIn(file)];
+    const visit = (container, owners) => {
+      for (const node of container.namedChildren) {
+        if (node?.type !== 'class_declaration') continue;
+        const name = node.childForFieldName('name')?.text;
+        const superclass = node.childForFieldName('superclass');
+        if (superclass) {
+          const parent = code(superclass).replace(/^extends\s*/, '').replace(/<.*$/, '');
+          const imported = imports.find((name) => name.endsWith(`.${parent}`));
+          const parentName = parent.includes('.') ? parent : (imported ?? `${packageName}.${parent}`);
+          superclasses.set(`${packageName.replaceAll('.', '/')}/${[...owners, name].join('$')}`, parentName.replaceAll('.', '/'));
+        }
+        const body = node.childForFieldName('body');
+        if (body) visit(body, [...owners, name]);
+      }
+    };
+    visit(parseFile(file).root, []);
   }
   return superclasses;
 }
@@ -446,10 +509,35 @@ function checkCompilerVersion() {
   });
 }
 
+// --- The model's readers ---------------------------------------------------------------------------
+
+// The model is read as code: spread out (a line break after every `(` and `,`, doubled spaces), each
+// stand-in declares what it declared.
+function checkModelReadLaidOutAnew() {
+  test("the model's declarations read the same from its sources spread out", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'model-spread-out-'));
+    try {
+      const declared = (file) => {
+        const { packageName, declarations } = file.endsWith('.java') ? javaModelDeclarations(file) : modelDeclarations(file);
+        return { packageName, declarations: declarations.map(({ signature, owner }) => ({ signature, owner })) };
+      };
+      for (const file of [...filesUnder(modelDir, '.kt'), ...filesUnder(modelDir, '.java')]) {
+        const copy = path.join(dir, path.relative(modelDir, file));
+        fs.mkdirSync(path.dirname(copy), { recursive: true });
+        fs.writeFileSync(copy, spreadOut(file, fs.readFileSync(file, 'utf8')));
+        assert.deepEqual(declared(copy), declared(file), path.relative(repoRoot, file));
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}
+
 // node --test takes no arguments for the file it runs, so the folder comes in the environment.
 const classesDir = process.env.KOTLIN_CLASSES_DIR;
 assert.ok(classesDir && fs.existsSync(classesDir), 'usage: KOTLIN_CLASSES_DIR=<kotlinc output folder> node --test scripts/kotlin-model-check.mjs');
 describe('the Kotlin compiler', checkCompilerVersion);
+describe("the model's readers", checkModelReadLaidOutAnew);
 describe("the compile-only model of the APIs the Kotlin modules use", () => {
   describe("its Expo stand-ins, against expo-modules-core's Kotlin sources", checkExpoModel);
   describe("its React Native stand-ins, against React Native's Android sources", checkReactNativeModel);
