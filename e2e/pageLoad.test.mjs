@@ -1,10 +1,19 @@
 // The page as a static host serves it: a clean load, compressed responses with the cache policy
-// the export needs, a favicon that exists; and the export built for a sub-path, served under it
-// as GitHub Pages serves a project's site.
+// the export needs, a favicon that exists; the export built for a sub-path, served under it as
+// GitHub Pages serves a project's site; and the preview server stopping by itself.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { pathToFileURL } from 'node:url';
 
+import { serve } from '../scripts/lib/webPreview.mjs';
 import { labelMatching, servedApp } from './appPage.mjs';
+
+const webPreview = pathToFileURL(join(import.meta.dirname, '../scripts/lib/webPreview.mjs')).href;
 
 /** Every failed request, HTTP error and console error or warning of the page's load, from `beforeLoad`. */
 function collectProblems(page, problems) {
@@ -119,5 +128,45 @@ describe('the export built for a sub-path, served under it', () => {
     assert.deepEqual(requested.filter((path) => !path.startsWith(basePath)), []);
     assert.deepEqual(problems, []);
     await close();
+  });
+});
+
+describe('the preview server', () => {
+  /** Whether anything still answers at `url`, asked until it stops or `withinMs` have passed. */
+  async function stillAnswers(url, withinMs = 5_000) {
+    const end = Date.now() + withinMs;
+    while (Date.now() < end) {
+      const answered = await fetch(url).then(
+        () => true,
+        () => false,
+      );
+      if (!answered) return false;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return true;
+  }
+
+  test('stops by itself after its lifetime, and with the process that started it, even one killed outright', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'served-fixture-'));
+    writeFileSync(join(folder, 'index.html'), '<!DOCTYPE html><p>served</p>');
+    try {
+      const shortLived = await serve(folder, { lifetimeMs: 500 });
+      assert.match(await (await fetch(shortLived.url)).text(), /served/);
+      assert.equal(await stillAnswers(shortLived.url), false, 'it stops after its lifetime');
+      await shortLived.close();
+
+      // A process that starts one, never closes it, and stays until killed.
+      const starter = spawn(
+        process.execPath,
+        ['--input-type=module', '-e', `const { serve } = await import(${JSON.stringify(webPreview)}); console.log((await serve(${JSON.stringify(folder)})).url); setInterval(() => {}, 1000);`],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const [url] = await once(starter.stdout.setEncoding('utf8'), 'data');
+      assert.match(await (await fetch(url.trim())).text(), /served/);
+      starter.kill('SIGKILL');
+      assert.equal(await stillAnswers(url.trim()), false, 'it stops once the process that started it is killed');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
