@@ -22,6 +22,15 @@ if (!runs('aapt2', ['version'])) {
   missing.push("No aapt2 found, Android's resource compiler. Install it (Debian: `apt-get install -y aapt`).");
 }
 if (!speech.hasEspeak()) missing.push(speech.missingEspeak);
+if (!runs('groovy', ['--version'])) {
+  missing.push("No groovy found, which runs the release signing plugin's Gradle code in its test. Install it (Debian: `apt-get install -y groovy`).");
+}
+if (!runs('apksigner', ['--version'])) {
+  missing.push('No apksigner found, which signs and verifies the release check\'s test APKs. Install it (Debian: `apt-get install -y apksigner`).');
+}
+if (!runs('zip', ['-v']) || !runs('unzip', ['-v'])) {
+  missing.push('No zip and unzip found, which build and read the release check\'s test APKs. Install them (Debian: `apt-get install -y zip unzip`).');
+}
 if (!fs.existsSync(process.env.JUNIT4_JAR ?? '/usr/share/java/junit4.jar')) {
   missing.push('No JUnit 4 found (/usr/share/java/junit4.jar), which runs the native modules\' Kotlin tests. Install it (Debian: `apt-get install -y junit4`), or set JUNIT4_JAR and HAMCREST_JAR.');
 }
