@@ -317,14 +317,21 @@ describe('the focus ring of the dialog', () => {
     const app = await openApp({ hasTouch: how === 'a tap' });
     const { page } = app;
     const button = page.getByRole('button', { name: 'Get Android DeviceID' });
-    if (how === 'the keyboard') {
+    if (how === 'the keyboard' || how === 'a click after closing one from the keyboard') {
       for (let presses = 0; presses < 8 && !(await button.evaluate((element) => element === document.activeElement)); presses++) {
         await page.keyboard.press('Tab');
       }
       await page.keyboard.press('Enter');
+    }
+    if (how === 'a click after closing one from the keyboard') {
+      // Escape gives the focus back to the button, ringed, before the click.
+      await page.getByRole('dialog').getByText(/display: /).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      await button.click();
     } else if (how === 'a tap') {
       await button.tap();
-    } else {
+    } else if (how === 'a click') {
       await button.click();
     }
     await page.getByRole('dialog').getByText(/display: /).waitFor();
@@ -400,7 +407,14 @@ describe('the focus ring of the dialog', () => {
     await close();
   });
 
-  for (const how of ['a click', 'a tap']) {
+  test('opened by a click, it shows once a key is pressed in the dialog', async () => {
+    const { page, close } = await openDialog('a click');
+    await page.keyboard.press('ArrowDown');
+    assert.ok((await ringPixels(page)).ring.length > 0, 'a focus ring shows');
+    await close();
+  });
+
+  for (const how of ['a click', 'a tap', 'a click after closing one from the keyboard']) {
     test(`opened by ${how}, it shows none, with the focus in the dialog all the same`, async () => {
       const { page, close } = await openDialog(how);
       assert.equal(await page.evaluate(() => document.activeElement?.closest('dialog') !== null), true, 'the focus is in the dialog');

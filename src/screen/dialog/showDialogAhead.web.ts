@@ -12,9 +12,17 @@ import { drawnAlikeWithoutPreservedSpaces } from './whiteSpace';
  * over afterwards, for its standing among the others. Its events are heard on the element itself,
  * and each of them only asks the host to close the topmost dialog still shown.
  */
+// The browser rings a dialog's focus whenever the element focused before it showed a ring, so a
+// click on the button that a dialog closed from the keyboard gave focus back to would open the next
+// one ringed. The ring follows the press that opened the dialog instead: after a pointer's, it
+// stays hidden until a key is pressed in the dialog.
+let lastPressWasPointer = false;
+document.addEventListener('pointerdown', () => (lastPressWasPointer = true), { capture: true, passive: true });
+document.addEventListener('keydown', () => (lastPressWasPointer = false), { capture: true, passive: true });
+
 export const showDialogAhead = ((name, text, onCloseRequest) => {
   const dialog = document.createElement('dialog');
-  dialog.className = 'text-dialog';
+  dialog.className = lastPressWasPointer ? 'text-dialog text-dialog-pointer' : 'text-dialog';
   dialog.ariaLabel = name;
   dialog.ariaModal = 'true';
   const centre = appendDiv(dialog, 'text-dialog-centre');
@@ -47,6 +55,7 @@ export const showDialogAhead = ((name, text, onCloseRequest) => {
   dialog.addEventListener(
     'keydown',
     (event) => {
+      dialog.classList.remove('text-dialog-pointer');
       if (event.key !== 'Escape') return;
       // Also keeps the browser from closing a dialog below this one in the same keystroke.
       event.preventDefault();
@@ -131,6 +140,7 @@ addStyleRules(`
 .text-dialog { width: 100%; height: 100%; max-width: none; max-height: none; margin: 0; padding: 0; border: none; background: transparent; overflow: hidden; }
 .text-dialog-centre { box-sizing: border-box; height: 100%; display: flex; align-items: center; justify-content: center; padding: ${inset('top')} ${inset('right')} ${inset('bottom')} ${inset('left')}; }
 .text-dialog-card { box-sizing: border-box; display: flex; width: ${dialogCard.width}; max-width: ${dialogCard.maxWidth}px; max-height: ${dialogCard.maxHeight}; border-radius: ${dialogCard.borderRadius}px; background-color: ${dialogCard.backgroundColor}; overflow: ${dialogCard.overflow}; }
+.text-dialog-pointer .text-dialog-scroller:focus-visible { outline: none; }
 .text-dialog-scroller { flex-grow: 1; overflow-y: auto; padding: 24px; border-radius: ${dialogCard.borderRadius}px; outline-offset: -4px; }
 .text-dialog-text { margin: 0; font: ${type.fontSize}px/${type.lineHeight}px ${systemFont}; letter-spacing: ${type.letterSpacing}px; color: ${type.color}; text-align: start; overflow-wrap: break-word; user-select: text; }
 .text-dialog-spaced { white-space: pre-wrap; }
