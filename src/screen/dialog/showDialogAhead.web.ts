@@ -55,8 +55,10 @@ export const showDialogAhead = ((name, text, onCloseRequest) => {
   dialog.addEventListener(
     'keydown',
     (event) => {
-      dialog.classList.remove('text-dialog-pointer');
-      if (event.key !== 'Escape') return;
+      if (event.key !== 'Escape') {
+        dialog.classList.remove('text-dialog-pointer');
+        return;
+      }
       // Also keeps the browser from closing a dialog below this one in the same keystroke.
       event.preventDefault();
       requestClose();
