@@ -22,8 +22,9 @@ function breakAfter(text, offsets) {
     .join('\n');
 }
 
-// Nodes whose text keeps its layout: strings, and C++'s preprocessor lines.
-const ATOMIC = /string|char_literal|preproc_(def|function_def|call|include|directive|arg)|template_content|raw_string/;
+// Nodes whose text keeps its layout: strings and characters (`char_literal` in C++'s grammar,
+// `character_literal` in Java's and Kotlin's), and C++'s preprocessor lines.
+const ATOMIC = /string|char(acter)?_literal|preproc_(def|function_def|call|include|directive|arg)|template_content|raw_string/;
 
 /**
  * `text` of `file` reformatted.
