@@ -109,13 +109,9 @@ provider_interface="com/facebook/react/internal/featureflags/ReactNativeFeatureF
 run_classpath="$kotlin_home/lib/kotlin-stdlib.jar:$kotlin_home/lib/kotlin-test.jar:$kotlin_home/lib/kotlin-test-junit.jar:$junit:$hamcrest"
 test_classes=()
 for module in "${modules[@]}"; do
-  kept="$out/$module.kept"
-  if [ -f "$out/$module/$provider_interface" ]; then
-    mkdir -p "$kept/$(dirname "$provider_interface")"
-    mv "$out/$module/$provider_interface" "$kept/$provider_interface"
-  fi
-  rm -rf "$out/$module/expo" "$out/$module/com/facebook"
-  if [ -d "$kept" ]; then cp -r "$kept/." "$out/$module/" && rm -rf "$kept"; fi
+  for model_classes in "$out/$module/expo" "$out/$module/com/facebook"; do
+    if [ -d "$model_classes" ]; then find "$model_classes" -type f ! -path "$out/$module/$provider_interface" -delete; fi
+  done
   run_classpath="$run_classpath:$out/$module"
   test_root="$root/modules/$module/android/src/test"
   if [ -d "$test_root/resources" ]; then run_classpath="$run_classpath:$test_root/resources"; fi
