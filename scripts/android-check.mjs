@@ -14,7 +14,7 @@ import { contrast, over, readResources, themeAt } from './lib/androidStyles.mjs'
 import { linkResources, readFramework } from './lib/androidLink.mjs';
 import { elements } from './lib/androidXml.mjs';
 import { callOf, ClaimBroken, code, descendants, JsModule, JvmSources, loadGrammars, packageRoot, parseFile, readProperties, statementsOf } from './lib/code/index.js';
-import { spreadOut } from './lib/code/spreadOut.js';
+import { spreadOut } from './lib/code/reformat.js';
 import { catalogVersions, groovySettings } from './lib/gradleClasspath.mjs';
 
 await loadGrammars();

@@ -16,7 +16,7 @@ import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { code, COMMENTS, ClaimBroken, JvmSources, loadGrammars, packageRoot, packageVersion, parseFile, parseLoosely } from './lib/code/index.js';
-import { spreadOut } from './lib/code/spreadOut.js';
+import { spreadOut } from './lib/code/reformat.js';
 import { catalogVersions } from './lib/gradleClasspath.mjs';
 
 await loadGrammars();
