@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
-import { exportWeb, launchChromium, phoneViewport, serve } from '../scripts/lib/webPreview.mjs';
+import { exportWeb, launchChromium, phoneViewport, pngPixels, serve } from '../scripts/lib/webPreview.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -171,20 +171,7 @@ export async function drawsExactly(element, text) {
 
 /** The RGBA pixels of `clip` as the page draws it. */
 export async function drawnPixels(page, clip) {
-  const png = await page.screenshot({ clip });
-  const { width, height, rgba } = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${source}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let binary = '';
-    for (const byte of data) binary += String.fromCharCode(byte);
-    return { width: image.width, height: image.height, rgba: btoa(binary) };
-  }, png.toString('base64'));
-  return { width, height, data: Buffer.from(rgba, 'base64') };
+  return pngPixels(page, await page.screenshot({ clip }));
 }
 
 export async function auditAccessibility(page) {

@@ -1,12 +1,13 @@
 // Regenerates the launcher icons and the splash logo in assets/, and the store listing's icon and
 // feature graphic, from the SVG below.
-// Usage: node scripts/make-icons.mjs   (renders with the system Chromium, /usr/bin/chromium
-// unless CHROMIUM_PATH says otherwise).
+// Usage: node scripts/make-icons.mjs   (renders with the Chromium on the PATH, or the one
+// CHROMIUM_PATH names).
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+
+import { pngFile } from './lib/png.mjs';
+import { launchChromium, pngPixels } from './lib/webPreview.mjs';
 
 const PRIMARY = '#3F6EA8';
 const SURFACE = '#F4F7FB';
@@ -78,49 +79,6 @@ const outputs = [
   { file: `${storeImagesDir}/icon.png`, size: 512, glyphSize: 0.72, background: SURFACE, fill: PRIMARY, withAlpha: true },
 ];
 
-/** An 8-bit RGBA PNG of the pixels, unfiltered: what Chromium won't write for an opaque picture. */
-function rgbaPng(width, height, rgba) {
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const framing = Buffer.alloc(8);
-    framing.writeUInt32BE(data.length, 0);
-    framing.writeUInt32BE(zlib.crc32(body), 4);
-    return Buffer.concat([framing.subarray(0, 4), body, framing.subarray(4)]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rowBytes = width * 4;
-  const rows = Buffer.alloc((rowBytes + 1) * height); // each row led by filter type 0
-  for (let y = 0; y < height; y++) rgba.copy(rows, y * (rowBytes + 1) + 1, y * rowBytes, (y + 1) * rowBytes);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** The pixels of a PNG, as the page's canvas decodes them. */
-async function pixelsOf(page, png) {
-  const base64 = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${source}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let binary = '';
-    for (let at = 0; at < data.length; at += 0x8000) binary += String.fromCharCode(...data.subarray(at, at + 0x8000));
-    return btoa(binary);
-  }, png.toString('base64'));
-  return Buffer.from(base64, 'base64');
-}
-
 async function render(page, { file, width, height, html, omitBackground, withAlpha = false }) {
   const target = path.join(projectRoot, file);
   await mkdir(path.dirname(target), { recursive: true });
@@ -128,14 +86,12 @@ async function render(page, { file, width, height, html, omitBackground, withAlp
   await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`);
   // Chromium writes an opaque picture as a 24-bit PNG.
   const png = await page.locator('body > *').first().screenshot({ omitBackground });
-  await writeFile(target, withAlpha ? rgbaPng(width, height, await pixelsOf(page, png)) : png);
+  await writeFile(target, withAlpha ? pngFile(width, height, { pixels: (await pngPixels(page, png)).data }) : png);
   console.log(`${file} (${width}x${height})`);
 }
 
 async function main() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const output of outputs) {

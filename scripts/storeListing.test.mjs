@@ -5,9 +5,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
-import zlib from 'node:zlib';
 
 import { imageInfo, listingProblems, listingSubdir, whatsNew } from './lib/storeListing.mjs';
+import { pngFile } from './lib/png.mjs';
 import { versionCode } from './lib/releaseVersion.mjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -17,29 +17,8 @@ const changelog = readFileSync(join(projectRoot, 'CHANGELOG.md'), 'utf8');
 const whatsNewName = `changelogs/${versionCode(version)}.txt`;
 const shots = 'images/phoneScreenshots';
 
-/** A PNG's signature, IHDR (8-bit, of `colourType`), any further chunks and an empty image: all the checks read. */
-function png(width, height, { colourType = 2, chunks = [] } = {}) {
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = colourType;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    ...chunks.map(([type, data]) => chunk(type, data)),
-    chunk('IDAT', Buffer.alloc(0)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A PNG's header (8-bit, of `colourType`), any further chunks and an empty image: all the checks read. */
+const png = (width, height, { colourType = 2, chunks = [] } = {}) => pngFile(width, height, { colourType, chunks });
 
 /** A JPEG's start, a JFIF segment to step over, and a baseline frame header of three components. */
 function jpeg(width, height) {

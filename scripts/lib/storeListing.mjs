@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { pngChannels } from './png.mjs';
 import { changelogReleases, versionCode } from './releaseVersion.mjs';
 
 export const listingSubdir = 'fastlane/metadata/android/en-US';
@@ -78,8 +79,6 @@ export function whatsNew(changelog, version) {
 export function whatsNewFile(changelog, version) {
   return { file: changelogFile(version), text: whatsNew(changelog, version) };
 }
-
-const pngChannels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
 /**
  * A PNG's or JPEG's format, size, bits per pixel and whether it carries transparency, from its

@@ -186,5 +186,22 @@ export async function launchChromium() {
   });
 }
 
+/** The RGBA pixels of a PNG, as `page`'s canvas decodes it. */
+export async function pngPixels(page, png) {
+  const { width, height, rgba } = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${source}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let binary = '';
+    for (let at = 0; at < data.length; at += 0x8000) binary += String.fromCharCode(...data.subarray(at, at + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
+  }, png.toString('base64'));
+  return { width, height, data: Buffer.from(rgba, 'base64') };
+}
+
 /** A phone-sized viewport, as on a typical 6.7-inch Android phone. */
 export const phoneViewport = { width: 412, height: 915 };
