@@ -105,13 +105,10 @@ export async function serve(folder, { lifetimeMs = 10 * 60_000, basePath = '/' }
     },
   );
   const ended = new Promise((done) => server.once('exit', done));
-  const stopOnExit = () => server.kill();
-  process.once('exit', stopOnExit);
   let printed = '';
   const address = await new Promise((done, fail) => {
     const failWith = (message) => {
       clearTimeout(tooLate);
-      process.removeListener('exit', stopOnExit);
       server.kill();
       fail(new Error(`serve ${folder}: ${message}\n${printed}`));
     };
@@ -133,7 +130,6 @@ export async function serve(folder, { lifetimeMs = 10 * 60_000, basePath = '/' }
   return {
     url: `${address}${base}`,
     close: async () => {
-      process.removeListener('exit', stopOnExit);
       if (server.exitCode === null && server.signalCode === null) {
         // Waited for, so the caller goes on once the port is free.
         server.ref();
